@@ -1,0 +1,13 @@
+// Starts the stand-in server on the e2e port, serving the app built for it.
+import path from 'node:path';
+import { startDevServer, type DevServer } from '../devserver/server';
+
+let server: DevServer | undefined;
+
+export async function setup(): Promise<void> {
+  server = await startDevServer({ port: Number(process.env.E2E_PORT ?? 8797), staticDir: path.resolve('dist-e2e') });
+}
+
+export async function teardown(): Promise<void> {
+  await server?.close();
+}

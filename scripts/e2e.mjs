@@ -1,0 +1,39 @@
+// Browser journeys: build the app against the e2e port of the stand-in server,
+// then run e2e/*.e2e.test.ts in Chromium. Without a Chromium they are skipped
+// with a clear line, unless E2E=required.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+function findChromium() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return existsSync(set) ? set : null;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  return null;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  if (process.env.E2E === 'required') {
+    console.error('E2E=required but no Chromium was found (install chromium or set CHROMIUM_PATH).');
+    process.exit(1);
+  }
+  console.log('Browser journeys skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
+  process.exit(0);
+}
+
+const port = process.env.E2E_PORT || '8797';
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port };
+const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.config.mts', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+const r = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.mts'], { stdio: 'inherit', env });
+process.exit(r.status ?? 1);

@@ -1,0 +1,43 @@
+// `npm start`: install what is missing, seed the database when it is missing,
+// then run the stand-in server and the app side by side.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+process.chdir(root);
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!existsSync('node_modules/.package-lock.json')) {
+  console.log('Installing packages...');
+  run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
+}
+
+const tsx = path.join(root, 'node_modules/.bin/tsx');
+if (!existsSync('data/database.realm') && existsSync('scripts/seed.ts')) {
+  console.log('Building the seeded database (data/database.realm)...');
+  run(tsx, ['scripts/seed.ts']);
+}
+
+const port = process.env.TELVOR_DEVSERVER_PORT || '8787';
+const children = [];
+function start(cmd, args, env = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child) c.kill();
+    process.exit(code ?? 0);
+  });
+}
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
+
+start(tsx, ['devserver/main.ts', '--port', port]);
+start(path.join(root, 'node_modules/.bin/vite'), ['--config', 'vite.config.mts', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
+  TELVOR_DEVSERVER_PORT: port,
+});
+console.log(`\nStand-in server: http://127.0.0.1:${port}/\nThe app: http://127.0.0.1:5173/  (open it in Chromium)\n`);

@@ -1,0 +1,62 @@
+// Build settings. In a browser build the bundler injects the TELVOR_* variables
+// of the build environment; in Node (tests, seeding, benchmarks) they are read
+// from process.env. Keys and tokens have no default: they stay empty unless the
+// build provides them, and they are never logged.
+
+type Env = Record<string, string | undefined>;
+
+function readEnv(): Env {
+  if (typeof __APP_SETTINGS__ !== 'undefined' && __APP_SETTINGS__) return __APP_SETTINGS__;
+  const proc = (globalThis as { process?: { env?: Env } }).process;
+  return proc?.env ?? {};
+}
+
+const env = readEnv();
+
+export function setting(name: string, fallback: string): string {
+  const v = env[`TELVOR_${name}`];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** Loopback port of the stand-in server, which plays every outside party. */
+export const DEVSERVER_PORT = Number(setting('DEVSERVER_PORT', '8787'));
+const LOCAL = `http://127.0.0.1:${DEVSERVER_PORT}`;
+
+export const Settings = {
+  /** Content server base, ends with "/". */
+  API_BASE: setting('API_BASE', `${LOCAL}/api/`),
+  /** Photo server base, no trailing "/". */
+  THUMBNAILS_BASE: setting('THUMBNAILS_BASE', `${LOCAL}/photos`),
+  /** Host of the weather query service (the YQL endpoint). */
+  WEATHER_BASE: setting('WEATHER_BASE', `${LOCAL}/weather`),
+  WEATHER_ENV: setting('WEATHER_ENV', 'store%3A%2F%2Fdatatables.org%2Falltableswithkeys'),
+  GEOCODE_BASE: setting('GEOCODE_BASE', `${LOCAL}/maps/api/geocode/json`),
+  DIRECTIONS_BASE: setting('DIRECTIONS_BASE', `${LOCAL}/maps/api/directions/json`),
+  STREETVIEW_BASE: setting('STREETVIEW_BASE', `${LOCAL}/maps/api/streetview/metadata`),
+  INSTAGRAM_BASE: setting('INSTAGRAM_BASE', `${LOCAL}/instagram/v1`),
+  MAIL_BASE: setting('MAIL_BASE', `${LOCAL}/mail/v3`),
+  /** Stream of push notifications (server-sent events). */
+  PUSH_URL: setting('PUSH_URL', `${LOCAL}/push/events`),
+  /** Web host prefix of the brand's pages; article links under it open a location. */
+  WEB_HOST: setting('WEB_HOST', `${LOCAL}/web/`),
+  POLICY_URL: setting('POLICY_URL', `${LOCAL}/web/policy`),
+  POLICY_URL_VI: setting('POLICY_URL_VI', `${LOCAL}/web/vi/policy`),
+  APPLE_STORE: setting('APPLE_STORE', 'itms://itunes.apple.com/app/id0000000000'),
+  /** Value of the request header sent with pictures of the photo server (only to its host). */
+  IMAGE_HEADER: setting('IMAGE_HEADER', ''),
+  HOME_LATITUDE: Number(setting('HOME_LATITUDE', '16.0544')),
+  HOME_LONGITUDE: Number(setting('HOME_LONGITUDE', '108.2022')),
+  HOME_PHONE: setting('HOME_PHONE', '1900 0000'),
+  // Keys, tokens and ids: empty unless the build environment sets them.
+  INSTAGRAM_TOKEN: setting('INSTAGRAM_TOKEN', ''),
+  GOOGLE_API_KEY: setting('GOOGLE_API_KEY', ''),
+  FACEBOOK_APP_ID: setting('FACEBOOK_APP_ID', ''),
+  ADMOB_UNIT_ID: setting('ADMOB_UNIT_ID', ''),
+  MAIL_API_KEY: setting('MAIL_API_KEY', ''),
+  MAIL_DOMAIN: setting('MAIL_DOMAIN', ''),
+  FIREBASE_IOS_CLIENT_ID: setting('FIREBASE_IOS_CLIENT_ID', ''),
+  FIREBASE_IOS_APP_ID: setting('FIREBASE_IOS_APP_ID', ''),
+  FIREBASE_IOS_API_KEY: setting('FIREBASE_IOS_API_KEY', ''),
+  /** The embedded push-and-analytics project configuration, as JSON text. */
+  FIREBASE_SERVICES_JSON: setting('FIREBASE_SERVICES_JSON', ''),
+} as const;

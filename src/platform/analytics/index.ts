@@ -1,0 +1,109 @@
+// Push-and-analytics app instances: a ready promise, screen names, events and
+// crash-log lines. Reports stay in memory (and in the console in development):
+// this build talks to no analytics vendor. Nothing here may carry a token.
+
+export interface AnalyticsOptions {
+  clientId: string;
+  appId: string;
+  apiKey: string;
+  databaseURL: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  projectId: string;
+  persistence: boolean;
+}
+
+export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
+
+export interface AnalyticsReport {
+  kind: 'screen' | 'event' | 'log';
+  name: string;
+  detail?: string;
+  params?: AnalyticsParams;
+}
+
+export interface Analytics {
+  setCurrentScreen(screenName: string, screenClass?: string): Promise<void>;
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+}
+
+export interface CrashLog {
+  log(message: string): void;
+}
+
+export interface AnalyticsApp {
+  readonly name: string;
+  readonly options: Readonly<AnalyticsOptions>;
+  /** Resolves once the instance can take reports. */
+  readonly onReady: () => Promise<AnalyticsApp>;
+  analytics(): Analytics;
+  crashlytics(): CrashLog;
+}
+
+const DEFAULT_APP = '[DEFAULT]';
+const apps = new Map<string, AnalyticsApp>();
+const aliases = new Map<string, string>();
+const reports: AnalyticsReport[] = [];
+const MAX_REPORTS = 500;
+
+function record(r: AnalyticsReport): void {
+  reports.push(r);
+  if (reports.length > MAX_REPORTS) reports.shift();
+}
+
+function makeApp(name: string, options: AnalyticsOptions): AnalyticsApp {
+  const ready = Promise.resolve();
+  const app: AnalyticsApp = {
+    name,
+    options: Object.freeze({ ...options }),
+    onReady: () => ready.then(() => app),
+    analytics: () => ({
+      async setCurrentScreen(screenName, screenClass) {
+        record({ kind: 'screen', name: screenName, detail: screenClass });
+      },
+      async logEvent(eventName, params) {
+        record({ kind: 'event', name: eventName, params: params ? { ...params } : undefined });
+      },
+    }),
+    crashlytics: () => ({
+      log(message) {
+        record({ kind: 'log', name: String(message) });
+      },
+    }),
+  };
+  return app;
+}
+
+/** Creates an instance; `alias` is a second name under which `app()` finds it. */
+export function initializeApp(options: AnalyticsOptions, name: string = DEFAULT_APP, alias?: string): AnalyticsApp {
+  const existing = apps.get(name);
+  if (existing) return existing;
+  const app = makeApp(name, options);
+  apps.set(name, app);
+  if (alias && alias !== name) aliases.set(alias, name);
+  return app;
+}
+
+/** The instance of that name (or the default one); created empty if none was made. */
+export function app(name: string = DEFAULT_APP): AnalyticsApp {
+  const real = apps.get(name) ?? apps.get(aliases.get(name) ?? '');
+  if (real) return real;
+  return initializeApp(
+    { clientId: '', appId: '', apiKey: '', databaseURL: '', storageBucket: '', messagingSenderId: '', projectId: '', persistence: true },
+    name,
+  );
+}
+
+/** The crash reporter's log of the default instance. */
+export function crashLog(message: string): void {
+  app().crashlytics().log(message);
+}
+
+/** What was reported so far (tests and the developer overlay read it). */
+export function reportsSoFar(): readonly AnalyticsReport[] {
+  return reports;
+}
+
+export function clearReports(): void {
+  reports.length = 0;
+}

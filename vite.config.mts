@@ -1,0 +1,20 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { alias, webExtensions, pickSettings } from './vite.shared.mts';
+
+export default defineConfig(() => ({
+  plugins: [react()],
+  resolve: { alias, extensions: webExtensions },
+  define: {
+    __APP_SETTINGS__: JSON.stringify(pickSettings()),
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    esbuildOptions: { resolveExtensions: webExtensions },
+    include: ['react-native-web'],
+  },
+  server: { host: '127.0.0.1', strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: { outDir: 'dist', chunkSizeWarningLimit: 4000 },
+}));
