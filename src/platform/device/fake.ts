@@ -1,0 +1,66 @@
+// In-memory device for Node and tests. Restart and exit are recorded, toasts are
+// queued, the window is a phone's.
+import { createBackSource } from './backHandler';
+import { createToastQueue } from './toasts';
+import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
+
+const state = { restarts: 0, exits: 0, toasts: [] as string[], window: { width: 360, height: 640 } as WindowSize };
+
+const toastQueue = createToastQueue();
+
+export function restartApp(): void {
+  state.restarts += 1;
+}
+
+export function exitApp(): void {
+  state.exits += 1;
+}
+
+export function showToast(message: string, durationMs: number = TOAST_SHORT_MS): void {
+  state.toasts.push(String(message));
+  toastQueue.show(message, durationMs);
+}
+
+export const BackHandler = createBackSource(exitApp);
+
+/** The navigation layer calls this for a back press; false: do the default back action. */
+export function dispatchBackPress(): boolean {
+  return BackHandler.dispatch();
+}
+
+export function runAfterInteractions(task: () => void): Deferred {
+  let cancelled = false;
+  const done = new Promise<void>((resolve) => {
+    setTimeout(() => {
+      if (!cancelled) task();
+      resolve();
+    }, 0);
+  });
+  return { then: (onDone) => done.then(onDone), cancel: () => void (cancelled = true) };
+}
+
+export function getDeviceInfo(): DeviceInfo {
+  return { brand: 'node', model: 'test', systemName: process.platform, systemVersion: process.versions.node, applicationName: APPLICATION_NAME };
+}
+
+export function getWindowSize(): WindowSize {
+  return { ...state.window };
+}
+
+export const deviceFake = {
+  restarts: () => state.restarts,
+  exits: () => state.exits,
+  toasts: (): readonly string[] => state.toasts,
+  currentToast: () => toastQueue.current(),
+  setWindow(size: WindowSize): void {
+    state.window = { ...size };
+  },
+  reset(): void {
+    state.restarts = 0;
+    state.exits = 0;
+    state.toasts = [];
+    state.window = { width: 360, height: 640 };
+    toastQueue.reset();
+    BackHandler.clear();
+  },
+};

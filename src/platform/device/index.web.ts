@@ -1,0 +1,105 @@
+// Browser device: restart reloads the page, exit covers it with a closed-app
+// view (and tries window.close), toasts show in a small host over the app.
+import { Dimensions, InteractionManager } from 'react-native';
+import { createBackSource } from './backHandler';
+import { createToastQueue, type Toast } from './toasts';
+import { deviceInfoFromUserAgent } from './userAgent';
+import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
+
+export * from './types';
+export type { BackHandlerApi, BackEvent } from './backHandler';
+
+const toastQueue = createToastQueue();
+let toastHost: HTMLElement | null = null;
+
+function renderToast(toast: Toast | null): void {
+  if (typeof document === 'undefined') return;
+  if (!toastHost) {
+    toastHost = document.createElement('div');
+    toastHost.setAttribute('data-testid', 'toast');
+    toastHost.setAttribute('role', 'status');
+    toastHost.setAttribute('aria-live', 'polite');
+    Object.assign(toastHost.style, {
+      position: 'fixed',
+      left: '50%',
+      bottom: '72px',
+      transform: 'translateX(-50%)',
+      maxWidth: '80vw',
+      padding: '10px 16px',
+      borderRadius: '18px',
+      background: 'rgba(40,40,40,0.9)',
+      color: '#FFFFFF',
+      fontSize: '14px',
+      textAlign: 'center',
+      zIndex: '10000',
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(toastHost);
+  }
+  toastHost.textContent = toast ? toast.message : '';
+  toastHost.style.display = toast ? 'block' : 'none';
+}
+
+toastQueue.subscribe(renderToast);
+
+export function showToast(message: string, durationMs: number = TOAST_SHORT_MS): void {
+  toastQueue.show(message, durationMs);
+}
+
+export function restartApp(): void {
+  window.location.reload();
+}
+
+/** A page cannot quit its browser: it says the app is closed and offers to open it again. */
+export function exitApp(): void {
+  if (typeof document === 'undefined' || document.querySelector('[data-testid="app-exited"]')) return;
+  const cover = document.createElement('div');
+  cover.setAttribute('data-testid', 'app-exited');
+  Object.assign(cover.style, {
+    position: 'fixed',
+    inset: '0',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    background: '#262352',
+    color: '#FFFFFF',
+    fontSize: '18px',
+    zIndex: '10001',
+  });
+  const text = document.createElement('div');
+  text.textContent = `${APPLICATION_NAME} is closed.`;
+  const again = document.createElement('button');
+  again.type = 'button';
+  again.textContent = 'Open again';
+  again.addEventListener('click', restartApp);
+  cover.append(text, again);
+  document.body.appendChild(cover);
+  try {
+    window.close();
+  } catch {
+    // Only windows opened by a script may close; the cover stays.
+  }
+}
+
+export const BackHandler = createBackSource(exitApp);
+
+/** The navigation layer calls this for a back press; false: do the default back action. */
+export function dispatchBackPress(): boolean {
+  return BackHandler.dispatch();
+}
+
+export function runAfterInteractions(task: () => void): Deferred {
+  const handle = InteractionManager.runAfterInteractions(task);
+  return { then: (onDone) => Promise.resolve(handle).then(() => onDone()), cancel: () => handle.cancel() };
+}
+
+export function getDeviceInfo(): DeviceInfo {
+  return deviceInfoFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent, APPLICATION_NAME);
+}
+
+export function getWindowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}

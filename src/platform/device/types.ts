@@ -1,0 +1,33 @@
+// Platform services of the device: restart and exit, short toasts, the back
+// button, deferral until transitions end, device facts and the window size.
+
+/** Returns true when it handled the press; the next handler is then not asked. */
+export type BackPressHandler = () => boolean | void | null | undefined;
+
+export interface Subscription {
+  remove(): void;
+}
+
+export interface DeviceInfo {
+  brand: string;
+  model: string;
+  systemName: string;
+  systemVersion: string;
+  applicationName: string;
+}
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** A deferred task; cancel() drops it if it has not run yet. */
+export interface Deferred {
+  then<T>(onDone: () => T): Promise<T>;
+  cancel(): void;
+}
+
+/** How long a short toast stays on screen. */
+export const TOAST_SHORT_MS = 2000;
+
+export const APPLICATION_NAME = 'Telvor Guide';
