@@ -47,6 +47,14 @@ export const Settings = {
   HOME_LATITUDE: Number(setting('HOME_LATITUDE', '16.0544')),
   HOME_LONGITUDE: Number(setting('HOME_LONGITUDE', '108.2022')),
   HOME_PHONE: setting('HOME_PHONE', '1900 0000'),
+  /** The home country's calling code: "+" and this become "0" in a dialled number. */
+  COUNTRY_CALLING_CODE: setting('COUNTRY_CALLING_CODE', '84'),
+  /** The brand's web-site address: the link default of posts and backgrounds. */
+  SITE_URL: setting('SITE_URL', `${LOCAL}/web/`),
+  /** Contact address of a location or city that has none of its own. */
+  CONTACT_EMAIL: setting('CONTACT_EMAIL', 'contact@telvor.example'),
+  /** Documents directory of Node runs (the content database file lives there). */
+  DOCUMENTS_DIR: setting('DOCUMENTS_DIR', 'data/'),
   // Keys, tokens and ids: empty unless the build environment sets them.
   INSTAGRAM_TOKEN: setting('INSTAGRAM_TOKEN', ''),
   GOOGLE_API_KEY: setting('GOOGLE_API_KEY', ''),
