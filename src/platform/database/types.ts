@@ -3,6 +3,13 @@
 // Opening is asynchronous (engine start, stored file); everything after is
 // synchronous.
 
+/**
+ * Date default meaning "the instant the schema is loaded": taken once when the
+ * database opens, so every row created later without the field gets that one
+ * instant.
+ */
+export const NOW: unique symbol = Symbol('now');
+
 /** Scalar property types. `float` and `double` are both stored as REAL. */
 export type ScalarType = 'int' | 'float' | 'double' | 'bool' | 'string' | 'date';
 
@@ -18,12 +25,8 @@ export interface ScalarPropertySpec {
   type: ScalarType;
   /** May hold null; a created row without a value gets null (or the default). */
   optional?: boolean;
-  /**
-   * Value given to a new row created without this field. A date default such
-   * as `new Date()` is evaluated where the schema is declared, so every row
-   * takes that one instant.
-   */
-  default?: number | string | boolean | Date;
+  /** Value given to a new row created without this field (`NOW` for dates). */
+  default?: number | string | boolean | Date | typeof NOW;
   /** Adds an SQL index on the column (equality filters, sorting). */
   indexed?: boolean;
 }
