@@ -1,0 +1,6 @@
+/** The protected store for secrets (the signed-in user's record with its token). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
