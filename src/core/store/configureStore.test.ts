@@ -1,0 +1,48 @@
+import dayjs from 'dayjs';
+import { describe, expect, test } from 'vitest';
+import * as ActionTypes from './ActionTypes';
+import { CITY_DEFAULT, Language } from './config';
+import { configureStore } from './configureStore';
+
+describe('configureStore', () => {
+  test('a new store holds every initial value, slices in order', () => {
+    const state = configureStore().getState();
+    expect(Object.keys(state)).toEqual([
+      'city', 'auth', 'connectify', 'reviews', 'questions', 'language', 'sort', 'myLocation', 'categories', 'suggestions', 'manualsuggestions',
+    ]);
+    expect(state.city.mCities).toBeNull();
+    expect(state.city.isLoading).toBe(true);
+    expect(state.city.title).toBe(Language.install);
+    expect(state.connectify).toEqual({ isConnected: false });
+    expect(state.reviews).toEqual({ dataReviews: [] });
+    expect(state.questions).toEqual({ dataQuestions: [] });
+    expect(state.language).toEqual({ code: Language.getLanguage() });
+    expect(state.sort).toEqual({ type: 'POPULAR' });
+    expect(state.myLocation).toEqual({ myLocation: { latitude: CITY_DEFAULT.LATTITUDE, longitude: CITY_DEFAULT.LONGITUDE }, channel: null });
+    expect(state.categories).toEqual({ isLoading: true, dataCategories: [] });
+    expect(state.suggestions).toEqual({ dataSuggestions: [], isLoading: true });
+    expect(state.manualsuggestions).toEqual({
+      data: [],
+      isLoading: true,
+      title: Language.suggestions_for_date.replace('[date]', dayjs().format('dddd')),
+    });
+  });
+
+  test('a thunk gets dispatch and its return value comes back', async () => {
+    const store = configureStore();
+    const result = await store.dispatch(async (dispatch) => {
+      dispatch({ type: ActionTypes.UPDATE_CONNECTIFY, isConnected: true });
+      return 'done';
+    });
+    expect(result).toBe('done');
+    expect(store.getState().connectify.isConnected).toBe(true);
+  });
+
+  test('there are 42 action types, each valued by its name', () => {
+    const entries = Object.entries(ActionTypes);
+    expect(entries).toHaveLength(42);
+    for (const [name, value] of entries) expect(value).toBe(name);
+    expect(ActionTypes.DETELE_LOVE_LOCAL).toBe('DETELE_LOVE_LOCAL');
+    expect(ActionTypes.FECTH_DATA_MANUAL_SUGGESTIONS).toBe('FECTH_DATA_MANUAL_SUGGESTIONS');
+  });
+});

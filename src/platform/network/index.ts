@@ -1,0 +1,3 @@
+// Node and tests: the in-memory connectivity of ./fake.
+export * from './types';
+export { addEventListener, fetchState } from './fake';
