@@ -1,0 +1,3 @@
+// The shared components, imported by name through this barrel.
+export { ImageLoad } from './ImageLoad';
+export { Row } from './Row';

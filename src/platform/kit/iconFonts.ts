@@ -1,0 +1,2 @@
+// Node and tests: no fonts to load.
+export function ensureIconFonts(): void {}
