@@ -1,0 +1,152 @@
+// The current city, its switch and the download state of a city.
+import * as T from '../ActionTypes';
+import { CITY_DEFAULT } from '../config';
+import type { AppDispatch } from '../configureStore';
+import { DatabaseServices, MyServices, storage } from '../io';
+import { saveText, storageFailure } from '../storageWrites';
+import type { AppAction, InstallStateType } from '../types';
+import type { Cities } from '../../database/Models';
+
+const CITY_KEY = 'city';
+const INSTALLED_KEY = 'city_installed';
+
+interface InstallEntry {
+  key?: unknown;
+  page_total?: unknown;
+  page_current?: unknown;
+}
+
+function cityKeyOf(key: number | string): number {
+  return typeof key === 'number' ? Math.trunc(key) : parseInt(key, 10);
+}
+
+function cityRecord(key: number): Cities | null {
+  if (!Number.isSafeInteger(key)) return null;
+  try {
+    return DatabaseServices.getCities(key) ?? null;
+  } catch (e) {
+    console.warn('CityActions-getCities-', e);
+    return null;
+  }
+}
+
+function sameKey(a: unknown, b: unknown): boolean {
+  const x = Number(a);
+  return a !== '' && a !== null && Number.isFinite(x) && x === Number(b);
+}
+
+async function readInstallList(): Promise<InstallEntry[]> {
+  const text = await storage.getItem(INSTALLED_KEY);
+  if (text == null) throw new Error(`nothing stored under "${INSTALLED_KEY}"`);
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error(`"${INSTALLED_KEY}" is not a list`);
+  return list as InstallEntry[];
+}
+
+export function setLoading(isLoading: boolean): AppAction {
+  return { type: T.LOADING, isLoading };
+}
+
+/**
+ * Puts the city of the key into the store and stores the key. The promise
+ * resolves once the key is stored, so that a caller may restart after it.
+ */
+export function setMyCity(key: number | string) {
+  return (dispatch: AppDispatch): Promise<void> => {
+    const k = cityKeyOf(key);
+    const record = cityRecord(k);
+    if (!record) {
+      console.warn(`CityActions-setMyCity- no city record for key ${String(key)}; the current city stays`);
+      return Promise.resolve();
+    }
+    dispatch({ type: T.SET_MY_CITY, mCities: record });
+    return saveText(CITY_KEY, String(k));
+  };
+}
+
+/** Restores the stored city, else the home city; a key without a city row falls back to the home city. */
+export function getMyCity() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    let stored: string | null;
+    try {
+      stored = await storage.getItem(CITY_KEY);
+    } catch (e) {
+      storageFailure(e);
+      return;
+    }
+    let key: number = CITY_DEFAULT.ID;
+    if (stored) {
+      const k = cityKeyOf(stored);
+      if (cityRecord(k)) key = k;
+      else console.warn(`CityActions-getMyCity- stored city ${stored} has no record; using the home city`);
+    }
+    void dispatch(setMyCity(key));
+  };
+}
+
+export function install(type: InstallStateType, page_current = 1): AppAction {
+  return { type, page_current };
+}
+
+/** Tells the download control how far the city's download got. */
+export function checkInstalled(cityKey: number | string) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    let result = install(T.INSTALL, 1);
+    try {
+      for (const entry of await readInstallList()) {
+        if (!entry || !sameKey(entry.key, cityKey)) continue;
+        const current = Number(entry.page_current);
+        const total = Number(entry.page_total);
+        if (current < total) result = install(T.UPDATE, current);
+        else if (current === total) result = install(T.INSTALLED, current);
+      }
+    } catch (e) {
+      storageFailure(e);
+    }
+    dispatch(result);
+  };
+}
+
+/**
+ * Downloads the city's locations from `page` on. One final state: a download
+ * that installed no page at all has not downloaded the city.
+ */
+export function installCity(cityKey: number | string, page?: number) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    dispatch(install(T.DOWNLOADING));
+    let ok: boolean;
+    try {
+      ok = (await MyServices.downloadData(cityKeyOf(cityKey), page)) > 0;
+    } catch (e) {
+      console.warn('CityActions-installCity-', e instanceof Error ? e.message : e);
+      ok = false;
+    }
+    dispatch(install(ok ? T.INSTALLED : T.FAILED));
+  };
+}
+
+/** The records of the cities whose download began, in the stored order. */
+export function getListInstalled() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    const cities: Cities[] = [];
+    try {
+      const text = await storage.getItem(INSTALLED_KEY);
+      if (text != null) {
+        const list: unknown = JSON.parse(text);
+        if (!Array.isArray(list)) throw new Error(`"${INSTALLED_KEY}" is not a list`);
+        for (const entry of list as InstallEntry[]) {
+          const record = entry ? cityRecord(cityKeyOf(String(entry.key))) : null;
+          if (record) cities.push(record);
+        }
+      }
+    } catch (e) {
+      storageFailure(e);
+      cities.length = 0;
+    }
+    dispatch({ type: T.GET_LIST_INSTALLED, dataCities: cities });
+  };
+}
+
+export function updateCity(cityId: number | string): AppAction {
+  return { type: T.UPDATE_CITIES, cityId };
+}

@@ -1,0 +1,22 @@
+import { storage } from './io';
+
+const PREFIX = 'Saving to the key-value store failed: ';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The one console line for a failed read or write of the key-value store. */
+export function storageFailure(error: unknown): void {
+  console.warn(PREFIX + messageOf(error));
+}
+
+/** Stores a text; a failure, thrown or rejected, gives the storage-failure line. Never rejects. */
+export function saveText(key: string, value: string): Promise<void> {
+  try {
+    return storage.setItem(key, value).catch(storageFailure);
+  } catch (e) {
+    storageFailure(e);
+    return Promise.resolve();
+  }
+}
