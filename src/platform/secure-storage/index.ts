@@ -6,7 +6,7 @@ const data = new Map<string, string>();
 const store = createQueuedStore(memoryBackend(data));
 
 export type { SecureStore } from './types';
-export const { getItem, setItem, removeItem } = store;
+export const { getItem, setItem, removeItem, update } = store;
 
 /** Empties the store (tests). */
 export function reset(): void {

@@ -42,7 +42,7 @@ const store = createQueuedStore(
 );
 
 export type { SecureStore } from './types';
-export const { getItem, setItem, removeItem } = store;
+export const { getItem, setItem, removeItem, update } = store;
 
 /** Empties the in-memory fallback (tests). */
 export function reset(): void {

@@ -1,0 +1,48 @@
+// What the service functions work with. The app uses `defaultDeps`; tests,
+// the seeding script and benchmarks build their own (another database, base,
+// store or clock).
+import type { DatabaseServicesApi } from '../database/DatabaseServices';
+import type { KeyValueStore } from '../../platform/storage/types';
+import type { SecureStore } from '../../platform/secure-storage/types';
+import { request, type HttpBody, type Method } from '../../platform/http';
+import { envelopeOf, type ResponseEnvelope } from './protocol';
+
+export interface ServiceDeps {
+  /** Content-server base, ending with "/", read at every call. */
+  apiBase(): string;
+  db: DatabaseServicesApi;
+  /** Resolves when committed database writes are durable. */
+  flush(): Promise<void>;
+  storage: KeyValueStore;
+  secureStorage: SecureStore;
+  crashLog(message: string): void;
+  alert(message: string): void;
+  now(): Date;
+  homeCityId: number;
+  contactEmail: string;
+  timeoutMs?: number;
+}
+
+export interface Call {
+  method: Method;
+  path: string;
+  headers: Record<string, string>;
+  body?: HttpBody;
+}
+
+/** Sends one request and reads its answer as JSON (any HTTP status). */
+export async function callJson(deps: ServiceDeps, call: Call): Promise<unknown> {
+  const res = await request({
+    method: call.method,
+    url: deps.apiBase() + call.path,
+    headers: call.headers,
+    body: call.body,
+    timeoutMs: deps.timeoutMs,
+  });
+  return res.json();
+}
+
+/** As `callJson`, for the answers wrapped in the envelope. */
+export async function callEnvelope(deps: ServiceDeps, call: Call): Promise<ResponseEnvelope> {
+  return envelopeOf(await callJson(deps, call));
+}

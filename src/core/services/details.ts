@@ -1,0 +1,181 @@
+// Reads that serve single screens: details with their galleries, reviews,
+// questions, suggestions and the about page.
+import { readKeys } from '../database/keyList';
+import { Photos, Questions, Reviews } from '../database/Models';
+import type { Locations } from '../database/Models';
+import { callEnvelope, callJson, type ServiceDeps } from './context';
+import { headersA, isRecord, keyOf, kindOf, messageOf } from './protocol';
+
+export const SUGGESTIONS_KEY = 'suggestions';
+export const MANUAL_SUGGESTIONS_KEY = 'mannual_suggestions';
+
+const store = (deps: ServiceDeps, key: string, value: string) => {
+  deps.storage.setItem(key, value).catch((e: unknown) => deps.crashLog(messageOf(e)));
+};
+
+/** The gallery of a bare record; an answer without `galleries` is a failure. */
+function galleryOf(record: unknown): Photos[] {
+  if (!isRecord(record) || !Array.isArray(record.galleries)) throw new Error('Detail answer has no galleries');
+  return record.galleries.map((g: unknown, i) => {
+    const entry = isRecord(g) ? g : {};
+    return new Photos(i, entry.object_id as number, typeof entry.path === 'string' ? entry.path : '');
+  });
+}
+
+async function cachedGallery(deps: ServiceDeps, address: string, error: unknown): Promise<Photos[]> {
+  deps.crashLog(messageOf(error));
+  try {
+    const text = await deps.storage.getItem(address);
+    if (text === null) return [];
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list as Photos[]) : [];
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+    return [];
+  }
+}
+
+async function detail(deps: ServiceDeps, path: string, write: (record: Record<string, unknown>) => Promise<unknown>): Promise<Photos[]> {
+  const address = deps.apiBase() + path;
+  try {
+    const record = await callJson(deps, { method: 'GET', path, headers: headersA() });
+    const list = galleryOf(record);
+    // The writer logs its own failure.
+    write(record as Record<string, unknown>).catch(() => undefined);
+    store(deps, address, JSON.stringify(list));
+    return list;
+  } catch (e) {
+    return cachedGallery(deps, address, e);
+  }
+}
+
+export function getCityDetail(deps: ServiceDeps, cityKey: number): Promise<Photos[]> {
+  return detail(deps, `cities/${keyOf(cityKey)}`, (record) => deps.db.updateCities(record));
+}
+
+/** A stored location keeps its own city when its row is rewritten. */
+export function getLocationDetail(deps: ServiceDeps, cityKey: number, locationKey: number): Promise<Photos[]> {
+  const key = keyOf(locationKey);
+  return detail(deps, `locations/${key}`, (record) => {
+    const stored = key === undefined ? undefined : deps.db.getOneLocations(key);
+    return deps.db.updateLocations(keyOf(stored?.city_id) ?? cityKey, record);
+  });
+}
+
+const codeOk = (code: unknown) => code === 200 || code === 201;
+
+export async function getReviews(deps: ServiceDeps, key: number, type: string): Promise<Reviews[]> {
+  try {
+    const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${keyOf(key)}/reviews`, headers: headersA() });
+    if (!codeOk(answer.code)) return [];
+    if (!Array.isArray(answer.objects)) throw new Error('Reviews answer has no list');
+    return answer.objects.map((r: Record<string, never>, i) =>
+      new Reviews(i, r.image, r.content, r.object_id, r.table, r.rating, r.alias, r.create_reviews, r.user_id, r.user),
+    );
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+    return [];
+  }
+}
+
+export async function getQuestions(deps: ServiceDeps, key: number, type: string): Promise<Questions[] | undefined> {
+  try {
+    const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${keyOf(key)}/questions`, headers: headersA() });
+    if (!codeOk(answer.code)) return undefined;
+    if (!Array.isArray(answer.objects)) throw new Error('Questions answer has no list');
+    return answer.objects.map(
+      (q: Record<string, never>) =>
+        new Questions(q.id, q.user_id, q.object_id, q.table, q.question, q.feature, q.feature_users, q.published, q.created_at, q.updated_at, q.user, q.answers),
+    );
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+    return [];
+  }
+}
+
+export async function getSuggestions(
+  deps: ServiceDeps,
+  temperature: unknown,
+  weather: unknown,
+  cityKey: number,
+  myStyle: unknown,
+): Promise<Locations[]> {
+  const city = keyOf(cityKey) ?? deps.homeCityId;
+  try {
+    const answer = await callEnvelope(deps, {
+      method: 'POST',
+      path: 'suggestions',
+      headers: headersA(),
+      body: {
+        kind: 'multipart',
+        fields: [
+          ['temperature', temperature as string],
+          ['weather', weather as string],
+          ['real_time', deps.now().getHours()],
+          ['city_id', city],
+          ['my_style', myStyle as string],
+        ],
+      },
+    });
+    if (codeOk(answer.code)) {
+      const objects = isRecord(answer.objects) ? answer.objects : {};
+      const veryGood = readKeys(objects.very_good_locations ?? '');
+      const keys = veryGood.length > 0 ? veryGood : readKeys(objects.good_locations ?? '');
+      if (keys.length > 0) {
+        const filter = keys.join(' OR key = ');
+        store(deps, SUGGESTIONS_KEY, filter);
+        return deps.db.getLocationsBySuggestions(city, filter);
+      }
+    }
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+  }
+  return deps.db.getLocationsDeafult(city);
+}
+
+export interface ManualSuggestions {
+  location_ids: string;
+  title: unknown;
+}
+
+export async function getMannualSuggestions(
+  deps: ServiceDeps,
+  temperature: unknown,
+  weather: unknown,
+  cityKey: number,
+): Promise<ManualSuggestions | undefined> {
+  try {
+    const answer = await callEnvelope(deps, {
+      method: 'POST',
+      path: 'manual_suggestions',
+      headers: headersA(),
+      body: {
+        kind: 'multipart',
+        fields: [
+          ['temperature', temperature as string],
+          ['weather', weather as string],
+          ['real_time', deps.now().getHours()],
+          ['city_id', keyOf(cityKey) ?? deps.homeCityId],
+        ],
+      },
+    });
+    if (!codeOk(answer.code) || !isRecord(answer.objects)) return undefined;
+    const objects = answer.objects;
+    if (typeof objects.location_ids !== 'string' || objects.location_ids === '') return undefined;
+    store(deps, MANUAL_SUGGESTIONS_KEY, JSON.stringify(objects));
+    return objects as unknown as ManualSuggestions;
+  } catch (e) {
+    console.warn('MyServices-getMannualSuggestions-', messageOf(e));
+    deps.crashLog(messageOf(e));
+    return undefined;
+  }
+}
+
+export async function getAbout(deps: ServiceDeps): Promise<void> {
+  try {
+    const answer = await callEnvelope(deps, { method: 'GET', path: `pages/${deps.homeCityId}`, headers: headersA() });
+    await deps.db.installAbout(answer.objects as Record<string, unknown>).catch(() => undefined);
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+  }
+}
