@@ -3,6 +3,7 @@ export * as ActionTypes from './ActionTypes';
 export { configureStore, type AppDispatch, type AppStore } from './configureStore';
 export { rootReducer } from './reducers';
 export type * from './types';
+export { storageFailure } from './storageWrites';
 export * from './actions/CityActions';
 export * from './actions/MyLocation';
 export * from './actions/Connectify';

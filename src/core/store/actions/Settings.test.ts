@@ -5,7 +5,6 @@ import { Language } from '../config';
 import { configureStore } from '../configureStore';
 import { deferred, fakeIo, recorder, resetFakeIo } from '../testIo';
 import { getLanguage, setLanguage, sortLocations } from './Settings';
-import type { SortType } from '../types';
 
 const { storage } = fakeIo;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -29,7 +28,7 @@ describe('sortLocations', () => {
 
   test.each(['LOGOUT', 'popular', '', 'SET_MY_CITY'])('%o is not a sort type: ignored with a line', (type) => {
     const { dispatch, actions } = recorder();
-    dispatch(sortLocations(type as SortType));
+    dispatch(sortLocations(type));
     expect(actions).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('not a sort type'));
   });

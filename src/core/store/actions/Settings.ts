@@ -7,12 +7,16 @@ import { saveText, storageFailure } from '../storageWrites';
 import type { SortType } from '../types';
 
 const SORT_TYPES: readonly string[] = [T.POPULAR, T.RATING, T.DISTANCE, T.PRICE];
+
+function isSortType(type: string): type is SortType {
+  return SORT_TYPES.includes(type);
+}
 const LANGUAGE_KEY = 'language';
 
 /** Sets the sort of the location lists; anything but the four sort types is ignored. */
-export function sortLocations(type: SortType) {
+export function sortLocations(type: string) {
   return (dispatch: AppDispatch): void => {
-    if (!SORT_TYPES.includes(type)) {
+    if (!isSortType(type)) {
       console.warn(`Settings-sortLocations- not a sort type: ${String(type)}`);
       return;
     }
