@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { compose } from 'redux';
 import * as ActionTypes from './ActionTypes';
 import { CITY_DEFAULT, Language } from './config';
 import { configureStore } from './configureStore';
@@ -44,5 +45,23 @@ describe('configureStore', () => {
     for (const [name, value] of entries) expect(value).toBe(name);
     expect(ActionTypes.DETELE_LOVE_LOCAL).toBe('DETELE_LOVE_LOCAL');
     expect(ActionTypes.FECTH_DATA_MANUAL_SUGGESTIONS).toBe('FECTH_DATA_MANUAL_SUGGESTIONS');
+  });
+});
+
+describe('developer tools', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.unstubAllEnvs();
+  });
+
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('with DEV %s the browser compose is used %i times', (dev, calls) => {
+    const tools = vi.fn(compose);
+    vi.stubGlobal('window', { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__: tools });
+    vi.stubEnv('DEV', dev);
+    configureStore();
+    expect(tools).toHaveBeenCalledTimes(calls);
   });
 });
