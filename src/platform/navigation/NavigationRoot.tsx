@@ -1,0 +1,158 @@
+// Draws the navigation state: the root stack, modals sliding up over it and
+// light boxes over everything. Covered screens stay mounted (and keep their
+// scroll positions) but are hidden from sight and touch.
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { NavBar } from './NavBar';
+import { resolveComponent } from './registry';
+import { TRANSITION_MS, type NavigationController } from './controller';
+import type { LightBoxEntry, ModalEntry, ScreenEntry } from './stack';
+
+type Enter = 'push' | 'slide-up' | 'slide-down' | 'fade' | 'none';
+
+export function NavigationRoot({ controller }: { controller: NavigationController }) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const rootCovered = state.modals.length > 0;
+  return (
+    <View style={styles.fill} testID="navigation-root">
+      <Stack controller={controller} stack={state.root} covered={rootCovered} firstEnter={enterOf(state.root[0]?.animationType, 'none')} />
+      {state.modals.map((modal, i) => (
+        <ModalLayer key={modal.navigatorId} controller={controller} modal={modal} covered={i < state.modals.length - 1} />
+      ))}
+      {state.lightBoxes.map((box) => (
+        <LightBoxLayer key={box.entry.instanceId} controller={controller} box={box} />
+      ))}
+    </View>
+  );
+}
+
+function enterOf(animationType: string | undefined, fallback: Enter): Enter {
+  switch (animationType) {
+    case 'slide-up':
+    case 'slide-down':
+    case 'fade':
+    case 'none':
+      return animationType;
+    case 'slide-horizontal':
+      return 'push';
+    default:
+      return fallback;
+  }
+}
+
+function Stack({ controller, stack, covered, firstEnter }: { controller: NavigationController; stack: ScreenEntry[]; covered: boolean; firstEnter: Enter }) {
+  return (
+    <>
+      {stack.map((entry, i) => (
+        <ScreenHost
+          key={entry.instanceId}
+          controller={controller}
+          entry={entry}
+          canGoBack={i > 0}
+          covered={covered || i < stack.length - 1}
+          enter={i === 0 ? firstEnter : entry.animated ? enterOf(entry.animationType, 'push') : 'none'}
+        />
+      ))}
+    </>
+  );
+}
+
+function ModalLayer({ controller, modal, covered }: { controller: NavigationController; modal: ModalEntry; covered: boolean }) {
+  const style = useEnter(enterOf(modal.animationType, 'slide-up'));
+  return (
+    <Animated.View style={[styles.fill, style]} testID="modal-layer">
+      <Stack controller={controller} stack={modal.stack} covered={covered} firstEnter="none" />
+    </Animated.View>
+  );
+}
+
+function LightBoxLayer({ controller, box }: { controller: NavigationController; box: LightBoxEntry }) {
+  const fade = useEnter('fade');
+  const { backgroundColor, backgroundBlur, tapBackgroundToDismiss } = box.style;
+  const blur: Record<string, string> = {};
+  if (backgroundBlur && backgroundBlur !== 'none') {
+    const filter = backgroundBlur === 'dark' ? 'blur(6px) brightness(0.6)' : 'blur(6px) brightness(1.2)';
+    blur.backdropFilter = filter;
+    blur.WebkitBackdropFilter = filter;
+  }
+  return (
+    <Animated.View style={[styles.fill, styles.center, fade]} testID="light-box">
+      <Pressable
+        style={[styles.fill, { backgroundColor: backgroundColor ?? 'transparent' }, blur as ViewStyle]}
+        onPress={tapBackgroundToDismiss ? () => controller.dismissLightBox() : undefined}
+        accessible={false}
+        testID="light-box-background"
+      />
+      <ScreenBody controller={controller} entry={box.entry} />
+    </Animated.View>
+  );
+}
+
+function ScreenHost({ controller, entry, canGoBack, covered, enter }: { controller: NavigationController; entry: ScreenEntry; canGoBack: boolean; covered: boolean; enter: Enter }) {
+  const navigator = controller.navigatorFor(entry);
+  const animated = useEnter(enter);
+  const background = typeof entry.navigatorStyle.screenBackgroundColor === 'string' ? entry.navigatorStyle.screenBackgroundColor : '#FFFFFF';
+  return (
+    <Animated.View
+      style={[styles.fill, { backgroundColor: background }, animated, covered ? (hidden as ViewStyle) : null]}
+      pointerEvents={covered ? 'none' : 'auto'}
+      aria-hidden={covered}
+      testID={`screen:${entry.screen}`}
+    >
+      {entry.navigatorStyle.navBarHidden !== true && (
+        <NavBar
+          entry={entry}
+          navigator={navigator}
+          appStyle={controller.appStyle()}
+          canGoBack={canGoBack}
+          onBack={() => {
+            controller.pressButton(entry.instanceId, 'back');
+            navigator.pop();
+          }}
+          onButton={(id) => controller.pressButton(entry.instanceId, id)}
+        />
+      )}
+      <View style={styles.body}>
+        <ScreenBody controller={controller} entry={entry} />
+      </View>
+    </Animated.View>
+  );
+}
+
+function ScreenBody({ controller, entry }: { controller: NavigationController; entry: ScreenEntry }): ReactNode {
+  const Component = resolveComponent(entry.screen);
+  if (!Component) return <Text style={styles.missing}>{`No screen ${entry.screen}`}</Text>;
+  return <Component {...entry.passProps} navigator={controller.navigatorFor(entry)} />;
+}
+
+/** The entrance of a layer: slides or fades in over the transition time. */
+function useEnter(enter: Enter): object | null {
+  const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
+  useEffect(() => {
+    if (enter === 'none') return;
+    const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [enter, progress]);
+  switch (enter) {
+    case 'push':
+      return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }) }] };
+    case 'slide-up':
+      return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }) }] };
+    case 'slide-down':
+      return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] }) }] };
+    case 'fade':
+      return { opacity: progress };
+    case 'none':
+      return null;
+  }
+}
+
+const hidden = { visibility: 'hidden' };
+
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  missing: { margin: 24, color: '#888888' },
+});
