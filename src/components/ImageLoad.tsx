@@ -59,7 +59,7 @@ function ImageLoadView(props: ImageLoadProps) {
     // Mount only: later property changes are not drawn.
   }, []);
 
-  const placeholder = placeholderSource ?? assetImage('images/icon_placeholder');
+  const placeholder = placeholderSource ?? assetImage('icons/icon_placeholder');
   const onError = () => console.warn(uri);
   const remote = { uri, headers: imageHeadersFor(uri) };
 

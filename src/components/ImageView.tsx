@@ -37,7 +37,7 @@ function ImageViewView({ source, asset, width, height, style, testID }: ImageVie
   try {
     const sized: StyleProp<ImageStyle> = [{ width, height: height ?? width / ratio }, style];
     if (asset) return <Image testID={testID} source={source} style={sized} />;
-    if (uri === '' || failed) return <Image testID={testID} source={assetImage('images/icon_placeholder')} style={sized} />;
+    if (uri === '' || failed) return <Image testID={testID} source={assetImage('icons/icon_placeholder')} style={sized} />;
     return <CachedImage testID={testID} source={{ uri, headers: imageHeadersFor(uri) }} style={sized} onError={() => setFailed(true)} />;
   } catch (e) {
     console.warn('Error - Render ImageView', e);
