@@ -82,7 +82,7 @@ const { iosConfig, androidConfig } = readServiceOptions(Settings.FIREBASE_SERVIC
 });
 
 const CITY_DEFAULT = {
-  ID: 26,
+  ID: 26 as number,
   APP_NAME: 'Telvor Guide',
   LATTITUDE: Settings.HOME_LATITUDE,
   LONGITUDE: Settings.HOME_LONGITUDE,
