@@ -43,7 +43,7 @@ export function resolveComponent(id: string): ComponentType<any> | undefined {
   const component: ComponentType<any> =
     store !== undefined && Provider
       ? function BoundScreen(props: Record<string, unknown>) {
-          return createElement(Provider, { store }, createElement(Screen, props));
+          return createElement(Provider, { store, children: createElement(Screen, props) });
         }
       : Screen;
   resolved.set(id, component);

@@ -1,6 +1,6 @@
 // The screen navigation kit's public shapes: what screens pass to their
 // navigator and what the kit hands back to them.
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 /** Per-screen look of the kit's bar and the screen behind it. */
@@ -158,4 +158,4 @@ export type ScreenComponent = ComponentType<any> & {
 export type ScreenGenerator = () => ScreenComponent;
 
 /** The store binding's provider: takes the store and renders its children. */
-export type StoreProvider = ComponentType<{ store: any; children?: React.ReactNode }>;
+export type StoreProvider = (props: { store: any; children: ReactNode }) => ReactNode;
