@@ -1,0 +1,440 @@
+// The object database over one SQL engine: rows as plain objects kept unique
+// per primary key, write transactions with savepoints, create with an update
+// flag, delete, and change listeners fired after each committed write.
+import { applySchema } from './ddl';
+import type { SqlEngine, SqlValue } from './engine';
+import { IdentityMap } from './identityMap';
+import { ResultsImpl } from './results';
+import type { ResultsHost } from './results';
+import { buildModels } from './schemaModel';
+import type { ListModel, TableModel } from './schemaModel';
+import type {
+  Deletable,
+  ObjectDatabase,
+  ObjectSchema,
+  PrimaryKey,
+  Results,
+  ResultsListener,
+  Row,
+} from './types';
+import { CONTAINS_CI_FUNCTION, containsCaseInsensitive } from './unicodeFold';
+import { fromSqlValue, toQueryValue, toSqlValue } from './values';
+
+/** What a storage backend does around the engine. */
+export interface Persistence {
+  /** Called after every commit that changed something. */
+  committed(): void;
+  /** Resolves once every commit so far is durable. */
+  flush(): Promise<void>;
+  /** Closes the engine, saving what is not saved yet. */
+  close(): void;
+}
+
+/** For engines that write their own file, or keep nothing. */
+export function directPersistence(engine: SqlEngine): Persistence {
+  return {
+    committed: () => undefined,
+    flush: () => Promise.resolve(),
+    close: () => engine.close(),
+  };
+}
+
+interface RowMeta {
+  table: string;
+  id: unknown;
+}
+
+interface JournalEntry {
+  model: TableModel;
+  id: unknown;
+  obj: Row;
+}
+
+interface Registration {
+  results: Results<unknown>;
+  fn: ResultsListener<unknown>;
+}
+
+const UNIQUE = /UNIQUE constraint failed/;
+
+export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
+  readonly schemaVersion: number;
+  private readonly models: Map<string, TableModel>;
+  private readonly incoming = new Map<string, ListModel[]>();
+  private readonly identity = new IdentityMap();
+  private readonly meta = new WeakMap<object, RowMeta>();
+  private readonly listSelect = new Map<ListModel, string>();
+  private inWrite = false;
+  private savepointSeq = 0;
+  private touched = new Set<string>();
+  private journal: JournalEntry[] = [];
+  private registrations: Registration[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly engine: SqlEngine,
+    readonly path: string,
+    readonly schema: readonly ObjectSchema[],
+    schemaVersion: number,
+    private readonly persistence: Persistence,
+  ) {
+    this.models = buildModels(schema, new Date());
+    engine.createFunction(CONTAINS_CI_FUNCTION, containsCaseInsensitive);
+    const applied = applySchema(engine, this.models.values(), schemaVersion);
+    this.schemaVersion = applied.version;
+    for (const m of this.models.values()) {
+      for (const l of m.lists) {
+        const target = this.model(l.objectType);
+        const list = this.incoming.get(target.name) ?? [];
+        list.push(l);
+        this.incoming.set(target.name, list);
+        const cols = ['m.rowid', ...target.columns.map((c) => `m.${c.sql}`)].join(', ');
+        this.listSelect.set(
+          l,
+          `SELECT ${cols} FROM ${l.linkSql} l JOIN ${target.sql} m ON m.${target.idSql} = l.member WHERE l.owner = ? ORDER BY l.pos`,
+        );
+      }
+    }
+    if (applied.changed) persistence.committed();
+  }
+
+  get isInTransaction(): boolean {
+    return this.inWrite;
+  }
+
+  private model(name: string): TableModel {
+    const m = this.models.get(name);
+    if (!m) throw new Error(`Unknown table '${name}'`);
+    return m;
+  }
+
+  private open(): void {
+    if (this.closed) throw new Error('The database is closed');
+  }
+
+  // ---- reads
+
+  objects<T = Row>(table: string): Results<T> {
+    this.open();
+    return ResultsImpl.of<T>(this, this.model(table));
+  }
+
+  objectForPrimaryKey<T = Row>(table: string, key: PrimaryKey): Row<T> | undefined {
+    this.open();
+    const t = this.model(table);
+    if (!t.primaryKey) throw new Error(`${table} has no primary key`);
+    let v: SqlValue;
+    try {
+      v = toQueryValue(t.primaryKey, key);
+    } catch {
+      return undefined;
+    }
+    if (v === null) return undefined;
+    const raw = this.engine.prepare(`SELECT ${t.selectSql} FROM ${t.sql} WHERE ${t.idSql} = ?`).get([v]);
+    return raw ? (this.materialize(t, raw) as Row<T>) : undefined;
+  }
+
+  selectRows(t: TableModel, where: string, params: readonly SqlValue[], order: string, limit: number, offset: number): Row[] {
+    this.open();
+    const sql = `SELECT ${t.selectSql} FROM ${t.sql}${where ? ` WHERE ${where}` : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
+    const raws = this.engine.prepare(sql).all([...params, limit, offset]);
+    const rows = new Array<Row>(raws.length);
+    for (let i = 0; i < raws.length; i++) rows[i] = this.materialize(t, raws[i]);
+    return rows;
+  }
+
+  countRows(t: TableModel, where: string, params: readonly SqlValue[]): number {
+    this.open();
+    const sql = `SELECT count(*) FROM ${t.sql}${where ? ` WHERE ${where}` : ''}`;
+    return Number(this.engine.prepare(sql).get(params)?.[0] ?? 0);
+  }
+
+  /** The live object of a stored row, created or refreshed from the raw columns. */
+  private materialize(t: TableModel, raw: SqlValue[]): Row {
+    const id = t.primaryKey ? raw[1 + t.columns.indexOf(t.primaryKey)] : raw[0];
+    let obj = this.identity.get(t.name, id);
+    if (!obj) {
+      obj = {};
+      this.identity.set(t.name, id, obj);
+      this.meta.set(obj, { table: t.name, id });
+    }
+    if (this.inWrite) this.journal.push({ model: t, id, obj });
+    const cols = t.columns;
+    if (t.lists.length === 0) {
+      for (let i = 0; i < cols.length; i++) obj[cols[i].name] = fromSqlValue(cols[i], raw[i + 1]);
+      return obj;
+    }
+    for (const name of t.fieldOrder) {
+      const list = t.listByName.get(name);
+      if (list) {
+        const target = this.model(list.objectType);
+        obj[name] = this.engine
+          .prepare(this.listSelect.get(list) as string)
+          .all([id])
+          .map((r) => this.materialize(target, r));
+      } else {
+        const c = t.columnByName.get(name);
+        if (c) obj[name] = fromSqlValue(c, raw[1 + cols.indexOf(c)]);
+      }
+    }
+    return obj;
+  }
+
+  private readById(t: TableModel, id: unknown): Row | undefined {
+    const raw = this.engine.prepare(`SELECT ${t.selectSql} FROM ${t.sql} WHERE ${t.idSql} = ?`).get([id as SqlValue]);
+    return raw ? this.materialize(t, raw) : undefined;
+  }
+
+  // ---- transactions
+
+  write<R>(fn: () => R): R {
+    this.open();
+    if (this.inWrite) throw new Error('A write is already open; use savepoint() inside it');
+    this.engine.exec('BEGIN');
+    this.inWrite = true;
+    let result: R;
+    try {
+      result = fn();
+      this.engine.exec('COMMIT');
+    } catch (e) {
+      try {
+        this.engine.exec('ROLLBACK');
+      } catch {
+        // A failed COMMIT may have ended the transaction already.
+      }
+      this.inWrite = false;
+      this.restore(0);
+      this.journal = [];
+      this.touched = new Set();
+      throw e;
+    }
+    this.inWrite = false;
+    this.journal = [];
+    const touched = this.touched;
+    this.touched = new Set();
+    if (touched.size > 0) {
+      this.persistence.committed();
+      this.notify(touched);
+    }
+    return result;
+  }
+
+  savepoint<R>(fn: () => R): R {
+    this.requireWrite();
+    const name = `sp${++this.savepointSeq}`;
+    const mark = this.journal.length;
+    this.engine.exec(`SAVEPOINT ${name}`);
+    try {
+      const result = fn();
+      this.engine.exec(`RELEASE ${name}`);
+      return result;
+    } catch (e) {
+      this.engine.exec(`ROLLBACK TO ${name}`);
+      this.engine.exec(`RELEASE ${name}`);
+      this.restore(mark);
+      throw e;
+    }
+  }
+
+  /**
+   * After a rollback: brings the live objects touched since the journal mark
+   * back to the stored rows; objects of rows that no longer exist leave the
+   * identity map.
+   */
+  private restore(mark: number): void {
+    const seen = new Map<string, Set<unknown>>();
+    for (const e of this.journal.slice(mark)) {
+      let ids = seen.get(e.model.name);
+      if (!ids) seen.set(e.model.name, (ids = new Set()));
+      if (ids.has(e.id)) {
+        // A later object for the same row (deleted and created again): the first one stays.
+        if (this.identity.get(e.model.name, e.id) === e.obj) this.identity.delete(e.model.name, e.id);
+        continue;
+      }
+      ids.add(e.id);
+      const exists = this.engine.prepare(`SELECT 1 FROM ${e.model.sql} WHERE ${e.model.idSql} = ?`).get([e.id as SqlValue]);
+      if (exists) {
+        this.identity.set(e.model.name, e.id, e.obj);
+        this.readById(e.model, e.id);
+      } else if (this.identity.get(e.model.name, e.id) === e.obj) {
+        this.identity.delete(e.model.name, e.id);
+      }
+    }
+  }
+
+  private requireWrite(): void {
+    this.open();
+    if (!this.inWrite) throw new Error('Cannot modify the database outside a write transaction');
+  }
+
+  // ---- create
+
+  create<T = Row>(table: string, obj: Record<string, unknown>, update = false): Row<T> {
+    this.requireWrite();
+    const t = this.model(table);
+    if (obj === null || typeof obj !== 'object') throw new TypeError(`create(${table}): expected an object`);
+    const pk = t.primaryKey;
+    let id: unknown;
+    let existing = false;
+    if (pk) {
+      id = toSqlValue(pk, obj[pk.name]);
+      if (update) existing = this.engine.prepare(`SELECT 1 FROM ${t.sql} WHERE ${t.idSql} = ?`).get([id as SqlValue]) !== undefined;
+    }
+    if (existing) {
+      const cols = t.columns.filter((c) => !c.isPrimary && obj[c.name] !== undefined);
+      if (cols.length > 0) {
+        const values = cols.map((c) => toSqlValue(c, obj[c.name]));
+        const sets = cols.map((c) => `${c.sql} = ?`).join(', ');
+        this.engine.prepare(`UPDATE ${t.sql} SET ${sets} WHERE ${t.idSql} = ?`).run([...values, id as SqlValue]);
+      }
+    } else {
+      const values = t.columns.map((c) => {
+        const v = obj[c.name];
+        if (v === undefined && c.defaultValue !== undefined) return c.defaultValue;
+        return toSqlValue(c, v);
+      });
+      const names = t.columns.map((c) => c.sql).join(', ');
+      const marks = t.columns.map(() => '?').join(', ');
+      try {
+        this.engine.prepare(`INSERT INTO ${t.sql} (${names}) VALUES (${marks})`).run(values);
+      } catch (e) {
+        if (pk && e instanceof Error && UNIQUE.test(e.message)) {
+          throw new Error(`Attempting to create an object of type '${table}' with an existing primary key value '${String(id)}'`);
+        }
+        throw e;
+      }
+      if (!pk) id = this.engine.lastInsertRowid();
+    }
+    for (const l of t.lists) {
+      const members = obj[l.name];
+      if (members !== undefined) this.writeList(t, l, id, members, update);
+    }
+    this.touched.add(t.name);
+    return this.readById(t, id) as Row<T>;
+  }
+
+  /** Replaces an owner's list: members with a primary key by key, the others anew. */
+  private writeList(t: TableModel, l: ListModel, ownerId: unknown, members: unknown, update: boolean): void {
+    if (!Array.isArray(members)) throw new TypeError(`${t.name}.${l.name} must be a list`);
+    const target = this.model(l.objectType);
+    const ids: unknown[] = [];
+    for (const m of members) {
+      if (m === null || typeof m !== 'object') throw new TypeError(`${t.name}.${l.name} holds a member that is not an object`);
+      const known = this.meta.get(m);
+      if (known && known.table === target.name && this.rowExists(target, known.id)) {
+        ids.push(known.id);
+        continue;
+      }
+      const row = this.create(target.name, m as Record<string, unknown>, target.primaryKey ? update : false);
+      ids.push((this.meta.get(row) as RowMeta).id);
+    }
+    const owner = ownerId as SqlValue;
+    const old = this.engine.prepare(`SELECT member FROM ${l.linkSql} WHERE owner = ?`).all([owner]).map((r) => r[0]);
+    this.engine.prepare(`DELETE FROM ${l.linkSql} WHERE owner = ?`).run([owner]);
+    if (!target.primaryKey) {
+      const keep = new Set(ids);
+      for (const id of old) if (!keep.has(id)) this.deleteRow(target, id);
+    }
+    const insert = this.engine.prepare(`INSERT INTO ${l.linkSql} (owner, pos, member) VALUES (?, ?, ?)`);
+    ids.forEach((id, pos) => insert.run([owner, pos, id as SqlValue]));
+    this.touched.add(t.name);
+  }
+
+  private rowExists(t: TableModel, id: unknown): boolean {
+    return this.engine.prepare(`SELECT 1 FROM ${t.sql} WHERE ${t.idSql} = ?`).get([id as SqlValue]) !== undefined;
+  }
+
+  // ---- delete
+
+  delete(target: Deletable): void {
+    this.requireWrite();
+    if (target instanceof ResultsImpl) {
+      const { model, where, params } = target.source;
+      const ids = this.engine
+        .prepare(`SELECT ${model.idSql} FROM ${model.sql}${where ? ` WHERE ${where}` : ''}`)
+        .all(params)
+        .map((r) => r[0]);
+      for (const id of ids) this.deleteRow(model, id);
+      return;
+    }
+    if (Array.isArray(target)) {
+      for (const row of [...target]) this.deleteOne(row);
+      return;
+    }
+    this.deleteOne(target);
+  }
+
+  private deleteOne(row: unknown): void {
+    const m = row !== null && typeof row === 'object' ? this.meta.get(row) : undefined;
+    if (!m) throw new TypeError('delete(): expected a row, a list of rows or a result set of this database');
+    this.deleteRow(this.model(m.table), m.id);
+  }
+
+  private deleteRow(t: TableModel, id: unknown): void {
+    const key = id as SqlValue;
+    for (const l of t.lists) {
+      const target = this.model(l.objectType);
+      const members = this.engine.prepare(`SELECT member FROM ${l.linkSql} WHERE owner = ?`).all([key]).map((r) => r[0]);
+      this.engine.prepare(`DELETE FROM ${l.linkSql} WHERE owner = ?`).run([key]);
+      // Members without a key exist only in their list.
+      if (!target.primaryKey) for (const member of members) this.deleteRow(target, member);
+    }
+    for (const l of this.incoming.get(t.name) ?? []) {
+      this.engine.prepare(`DELETE FROM ${l.linkSql} WHERE member = ?`).run([key]);
+      this.touched.add(l.owner);
+    }
+    this.engine.prepare(`DELETE FROM ${t.sql} WHERE ${t.idSql} = ?`).run([key]);
+    const obj = this.identity.get(t.name, id);
+    if (obj) {
+      this.journal.push({ model: t, id, obj });
+      this.identity.delete(t.name, id);
+    }
+    this.touched.add(t.name);
+  }
+
+  // ---- listeners
+
+  addListener(results: Results<unknown>, fn: ResultsListener<unknown>): void {
+    if (typeof fn !== 'function') throw new TypeError('addListener(): expected a function');
+    this.registrations.push({ results, fn });
+  }
+
+  removeListener(results: Results<unknown>, fn: ResultsListener<unknown>): void {
+    const i = this.registrations.findIndex((r) => r.results === results && r.fn === fn);
+    if (i >= 0) this.registrations.splice(i, 1);
+  }
+
+  removeListenersOf(results: Results<unknown>): void {
+    this.registrations = this.registrations.filter((r) => r.results !== results);
+  }
+
+  removeAllListeners(): void {
+    this.registrations = [];
+  }
+
+  private notify(touched: Set<string>): void {
+    const tables = [...touched];
+    for (const r of [...this.registrations]) {
+      if (!touched.has(r.results.table) || !this.registrations.includes(r)) continue;
+      try {
+        r.fn(r.results, { tables });
+      } catch (e) {
+        console.warn('ObjectDatabase-listener-', e instanceof Error ? e.message : e);
+      }
+    }
+  }
+
+  // ---- lifetime
+
+  flush(): Promise<void> {
+    return this.persistence.flush();
+  }
+
+  close(): void {
+    if (this.closed) return;
+    if (this.inWrite) throw new Error('Cannot close the database inside a write');
+    this.closed = true;
+    this.registrations = [];
+    this.persistence.close();
+  }
+}

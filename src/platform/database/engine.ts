@@ -1,0 +1,58 @@
+// The small SQL engine interface the object database runs on. Two engines
+// implement it: sql.js (WASM, browser and tests) and better-sqlite3 (Node
+// files). Statements are prepared once per SQL text and kept.
+import type { EngineKind } from './types';
+
+export type SqlValue = number | string | null;
+
+export interface SqlStatement {
+  /** Every row, each as an array of column values. */
+  all(params: readonly SqlValue[]): SqlValue[][];
+  /** The first row, or undefined. */
+  get(params: readonly SqlValue[]): SqlValue[] | undefined;
+  run(params: readonly SqlValue[]): void;
+}
+
+export interface SqlEngine {
+  readonly kind: EngineKind;
+  /** Runs SQL without parameters (DDL, transaction control). */
+  exec(sql: string): void;
+  /** A prepared statement, cached by its SQL text. */
+  prepare(sql: string): SqlStatement;
+  lastInsertRowid(): number;
+  /** Registers a deterministic scalar SQL function. */
+  createFunction(name: string, fn: (...args: SqlValue[]) => SqlValue): void;
+  /** The whole database file as bytes (engines that keep it in memory). */
+  exportBytes?(): Uint8Array;
+  close(): void;
+}
+
+/** A bounded cache of prepared statements, freeing what it evicts. */
+export class StatementCache<S> {
+  private readonly map = new Map<string, S>();
+
+  constructor(
+    private readonly make: (sql: string) => S,
+    private readonly free: (stmt: S) => void,
+    private readonly limit = 256,
+  ) {}
+
+  get(sql: string): S {
+    let s = this.map.get(sql);
+    if (s === undefined) {
+      if (this.map.size >= this.limit) {
+        const oldest = this.map.keys().next().value as string;
+        this.free(this.map.get(oldest) as S);
+        this.map.delete(oldest);
+      }
+      s = this.make(sql);
+      this.map.set(sql, s);
+    }
+    return s;
+  }
+
+  clear(): void {
+    for (const s of this.map.values()) this.free(s);
+    this.map.clear();
+  }
+}

@@ -1,0 +1,93 @@
+// Compiles a parsed filter to an SQL condition over one table. Field names
+// are checked against the table's schema; every value, literals of the
+// filter text included, becomes a bound parameter.
+import { parsePredicate } from './predicate';
+import type { Operand, Predicate } from './predicate';
+import type { ColumnModel, TableModel } from './schemaModel';
+import type { SqlValue } from './engine';
+import { foldCase, CONTAINS_CI_FUNCTION } from './unicodeFold';
+import { toQueryValue } from './values';
+
+type Slot =
+  | { kind: 'value'; value: SqlValue }
+  | { kind: 'arg'; index: number; column: ColumnModel; mode: 'compare' | 'contains' | 'containsCI' };
+
+export interface CompiledFilter {
+  readonly sql: string;
+  readonly slots: readonly Slot[];
+}
+
+const SQL_OPS = { '==': 'IS', '!=': 'IS NOT', '<': '<', '<=': '<=', '>': '>', '>=': '>=' } as const;
+
+function column(table: TableModel, field: string): ColumnModel {
+  const c = table.columnByName.get(field);
+  if (c) return c;
+  if (table.listByName.has(field)) throw new Error(`Cannot filter ${table.name} on the list field '${field}'`);
+  throw new Error(`Unknown field '${field}' in a filter of ${table.name}`);
+}
+
+function needle(c: ColumnModel, v: unknown, caseInsensitive: boolean): string {
+  if (typeof v !== 'string') throw new TypeError(`CONTAINS on ${c.table}.${c.name} needs a string value`);
+  return caseInsensitive ? foldCase(v) : v;
+}
+
+function compileNode(table: TableModel, p: Predicate, slots: Slot[]): string {
+  switch (p.kind) {
+    case 'and':
+    case 'or':
+      return `(${compileNode(table, p.left, slots)} ${p.kind.toUpperCase()} ${compileNode(table, p.right, slots)})`;
+    case 'not':
+      // Two-valued logic: a comparison with NULL counts as false, so its NOT is true.
+      return `(${compileNode(table, p.operand, slots)} IS NOT 1)`;
+    case 'compare': {
+      const c = column(table, p.field);
+      slots.push(slot(c, p.value, 'compare'));
+      return `${c.sql} ${SQL_OPS[p.op]} ?`;
+    }
+    case 'contains': {
+      const c = column(table, p.field);
+      if (c.type !== 'string') throw new Error(`CONTAINS needs a string field; ${c.table}.${c.name} is ${c.type}`);
+      slots.push(slot(c, p.value, p.caseInsensitive ? 'containsCI' : 'contains'));
+      return p.caseInsensitive ? `${CONTAINS_CI_FUNCTION}(${c.sql}, ?)` : `instr(${c.sql}, ?) > 0`;
+    }
+  }
+}
+
+function slot(c: ColumnModel, operand: Operand, mode: 'compare' | 'contains' | 'containsCI'): Slot {
+  if (operand.kind === 'arg') return { kind: 'arg', index: operand.index, column: c, mode };
+  return { kind: 'value', value: bindValue(c, operand.value, mode) };
+}
+
+function bindValue(c: ColumnModel, v: unknown, mode: 'compare' | 'contains' | 'containsCI'): SqlValue {
+  return mode === 'compare' ? toQueryValue(c, v) : needle(c, v, mode === 'containsCI');
+}
+
+const compiled = new WeakMap<TableModel, Map<string, CompiledFilter>>();
+const COMPILE_CACHE_LIMIT = 500;
+
+/** The SQL condition of a filter string over a table (cached per table and text). */
+export function compileFilter(table: TableModel, predicate: string): CompiledFilter {
+  let perTable = compiled.get(table);
+  if (!perTable) compiled.set(table, (perTable = new Map()));
+  let f = perTable.get(predicate);
+  if (!f) {
+    const slots: Slot[] = [];
+    const sql = compileNode(table, parsePredicate(predicate), slots);
+    f = { sql, slots };
+    if (perTable.size >= COMPILE_CACHE_LIMIT) perTable.clear();
+    perTable.set(predicate, f);
+  }
+  return f;
+}
+
+/** The bound parameters of a compiled filter for the given arguments. */
+export function bindFilter(f: CompiledFilter, args: readonly unknown[], out: SqlValue[]): void {
+  for (const s of f.slots) {
+    if (s.kind === 'value') {
+      out.push(s.value);
+      continue;
+    }
+    if (s.index >= args.length) throw new Error(`Filter argument $${s.index} is missing`);
+    out.push(bindValue(s.column, args[s.index], s.mode));
+  }
+}

@@ -1,0 +1,21 @@
+// Case folding for case-insensitive containment across all of Unicode, not
+// only ASCII: "ĐÀ NẴNG" contains "đà", full-width and composed forms match
+// their plain and decomposed spellings. Registered in SQLite as a function.
+import type { SqlValue } from './engine';
+
+export const CONTAINS_CI_FUNCTION = 'objdb_contains_ci';
+
+const ASCII = /^[\x00-\x7f]*$/;
+
+/** A caseless, normalised form of a text; equal for texts that differ only in case or composition. */
+export function foldCase(text: string): string {
+  if (ASCII.test(text)) return text.toLowerCase();
+  // Upper-casing first maps ß to SS and similar; the final sigma joins sigma.
+  return text.normalize('NFKC').toUpperCase().toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
+}
+
+/** SQL function: 1 when the first text, case-folded, contains the already folded needle. */
+export function containsCaseInsensitive(haystack: SqlValue, foldedNeedle: SqlValue): SqlValue {
+  if (typeof haystack !== 'string' || typeof foldedNeedle !== 'string') return 0;
+  return foldCase(haystack).includes(foldedNeedle) ? 1 : 0;
+}
