@@ -1,5 +1,5 @@
 // Records built from server answers that never reach the database.
-import { Settings } from '../config/settings';
+import { getGalleries } from '../config/Utils';
 
 /** The server's user object (an embedded user carries no token). */
 export interface UserJson {
@@ -109,8 +109,6 @@ export class Questions {
   }
 }
 
-const GALLERIES = `${Settings.THUMBNAILS_BASE}/galleries/`;
-
 export class Photos {
   public uri: string;
   constructor(
@@ -118,6 +116,6 @@ export class Photos {
     public object_id: number,
     path: string,
   ) {
-    this.uri = /^https?:\/\//.test(path) ? path : GALLERIES + path;
+    this.uri = getGalleries(path);
   }
 }

@@ -1,0 +1,135 @@
+// The same list reads written by hand in SQL on sql.js: the baseline.
+import initSqlJs, { type Database, type Statement } from 'sql.js';
+import type { ObjectDatabase } from '../../src/platform/database/types';
+import { CONTENT_SCHEMA } from '../../src/core/database/schema';
+
+const TABLES = ['Cities', 'Locations', 'Events', 'Posts'];
+const SQL_TYPE: Record<string, string> = { int: 'INTEGER', float: 'REAL', double: 'REAL', bool: 'INTEGER', string: 'TEXT', date: 'INTEGER' };
+const NO_SUB = JSON.stringify({ en: '', vi: '', kr: '', ja: '' });
+
+type Scalar = { type: string; indexed?: boolean };
+
+function columnsOf(table: string): [string, Scalar][] {
+  const schema = CONTENT_SCHEMA.find((s) => s.name === table)!;
+  return Object.entries(schema.properties)
+    .map(([name, d]) => [name, (typeof d === 'string' ? { type: d } : d) as Scalar] as [string, Scalar])
+    .filter(([, d]) => d.type !== 'list');
+}
+
+export class HandQueries {
+  private readonly statements = new Map<string, Statement>();
+  private readonly dateColumns = new Map<string, string[]>();
+
+  private constructor(private readonly db: Database) {}
+
+  /** Copies the rows of the object database into plain tables with the same indexes. */
+  static async copyOf(source: ObjectDatabase): Promise<HandQueries> {
+    const SQL = await initSqlJs();
+    const db = new SQL.Database();
+    db.create_function('ci_contains', (hay: unknown, needle: unknown) =>
+      typeof hay === 'string' && typeof needle === 'string' && hay.toLowerCase().includes(needle.toLowerCase()) ? 1 : 0,
+    );
+    const hand = new HandQueries(db);
+    for (const table of TABLES) {
+      const cols = columnsOf(table);
+      hand.dateColumns.set(table, cols.filter(([, d]) => d.type === 'date').map(([n]) => n));
+      db.run(`CREATE TABLE ${table} (${cols.map(([n, d]) => `${n} ${SQL_TYPE[d.type]}${n === 'key' ? ' PRIMARY KEY' : ''}`).join(', ')})`);
+      for (const [n, d] of cols) if (d.indexed) db.run(`CREATE INDEX ${table}_${n} ON ${table} (${n})`);
+      const insert = db.prepare(`INSERT INTO ${table} VALUES (${cols.map(() => '?').join(', ')})`);
+      db.run('BEGIN');
+      for (const row of source.objects(table)) {
+        insert.run(cols.map(([n]) => {
+          const v = row[n];
+          return v instanceof Date ? v.getTime() : (v as number | string | null) ?? null;
+        }));
+      }
+      db.run('COMMIT');
+      insert.free();
+    }
+    return hand;
+  }
+
+  private rows(table: string, sql: string, params: (number | string)[]): Record<string, unknown>[] {
+    let st = this.statements.get(sql);
+    if (!st) this.statements.set(sql, (st = this.db.prepare(sql)));
+    st.bind(params);
+    const dates = this.dateColumns.get(table)!;
+    const out: Record<string, unknown>[] = [];
+    while (st.step()) {
+      const row: Record<string, unknown> = st.getAsObject();
+      for (const d of dates) row[d] = row[d] === null ? null : new Date(row[d] as number);
+      out.push(row);
+    }
+    st.reset();
+    return out;
+  }
+
+  private tree(x: number): number[] {
+    return [x, ...this.rows('Cities', 'SELECT * FROM Cities WHERE parent_id = ?', [x]).map((c) => c.key as number)];
+  }
+
+  private static inList(n: number): string {
+    return `(${Array.from({ length: n }, () => '?').join(', ')})`;
+  }
+
+  locationsByCategories(x: number, categoryId: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Locations',
+      `SELECT * FROM Locations WHERE category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND weight >= 100 ORDER BY avg_rating DESC LIMIT ? OFFSET ?`,
+      [categoryId, ...tree, offer - page, page],
+    );
+  }
+
+  locationsBySubCategories(x: number, categoryId: number, word: string, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Locations',
+      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY avg_rating DESC LIMIT ? OFFSET ?`,
+      [categoryId, word, ...tree, offer - page, page],
+    );
+  }
+
+  locationsMoreCategories(x: number, categoryId: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Locations',
+      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY weight DESC LIMIT ? OFFSET ?`,
+      [categoryId, NO_SUB, ...tree, offer - page, page],
+    );
+  }
+
+  newsFeed(x: number, language: number, now: Date, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Posts',
+      `SELECT * FROM Posts WHERE language_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND (feature > 0 OR end_date >= ?) ORDER BY updated_at DESC LIMIT ? OFFSET ?`,
+      [language, ...tree, now.getTime(), offer - page, page],
+    );
+  }
+
+  eventsType(eventType: number, x: number, now: Date) {
+    return this.rows(
+      'Events',
+      'SELECT * FROM Events WHERE city_id IN (?, 64) AND event_type = ? AND key != 0 AND (event_type >= 3 OR end_date >= ?) ORDER BY start_date LIMIT 5',
+      [x, eventType, now.getTime()],
+    );
+  }
+
+  searchLocations(x: number, text: string, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Locations',
+      `SELECT * FROM Locations WHERE city_id IN ${HandQueries.inList(tree.length)} AND ci_contains(title, ?) LIMIT ? OFFSET ?`,
+      [...tree, text, offer - page, page],
+    );
+  }
+
+  nearbyPlace(lat: number, lng: number, d: number, page: number, offer: number) {
+    return this.rows(
+      'Locations',
+      'SELECT * FROM Locations WHERE lat >= ? AND lat <= ? AND lng >= ? AND lng <= ? AND weight > 0 LIMIT ? OFFSET ?',
+      [lat - d, lat + d, lng - d, lng + d, offer - page, page],
+    );
+  }
+}

@@ -1,0 +1,103 @@
+// List reads of the query layer against the same reads written by hand in SQL,
+// both on sql.js over the same rows. Prints per read the median latency of a
+// page of 10 and the ratio; the goal is under 1.5x and under 5 ms.
+import { openDatabase } from '../../src/platform/database';
+import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
+import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
+import type { QueryContext } from '../../src/core/database/store';
+import { generateGuide, HOME, HOME_LAT, HOME_LNG } from './generate';
+import { HandQueries } from './handQueries';
+
+const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
+const RUNS = Number(process.env.BENCH_RUNS ?? 300);
+const WARMUP = 30;
+const GOAL_RATIO = 1.5;
+const GOAL_MS = 5;
+const NOW = new Date();
+
+const ctx: QueryContext = {
+  now: () => NOW,
+  languageCode: () => 1,
+  translate: (text) => (JSON.parse(text) as { en?: string }).en ?? '',
+  homeCityId: HOME,
+  homeLatitude: HOME_LAT,
+  homeLongitude: HOME_LNG,
+  contactEmail: 'bench@example.test',
+  crashLog: (m) => console.error('crash log:', m),
+};
+
+function median(fn: () => unknown): number {
+  for (let i = 0; i < WARMUP; i++) fn();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)]!;
+}
+
+async function main(): Promise<void> {
+  const t0 = performance.now();
+  const guide = generateGuide(LOCATIONS, NOW);
+  const db = await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION, engine: 'sqljs' });
+  const services = createDatabaseServices(db, ctx);
+  for (const c of guide.cities) await services.updateCities(c);
+  await services.installCategories(guide.categories);
+  let failed = 0;
+  for (const [cityKey, items] of guide.locations) failed += (await services.installLocations(cityKey, items)).failed;
+  await services.installEvents(guide.events);
+  await services.installPost(guide.posts);
+  await services.installBackgrounds(guide.backgrounds);
+  const hand = await HandQueries.copyOf(db);
+  console.log(
+    `generated ${db.objects('Locations').length} locations, ${db.objects('Events').length} events, ${db.objects('Posts').length} posts` +
+      ` (${failed} failed) in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
+  );
+
+  const cases: [string, () => unknown[], () => unknown[]][] = [
+    ['getLocationsByCategories', () => services.getLocationsByCategories(HOME, 4, 0, 10), () => hand.locationsByCategories(HOME, 4, 0, 10)],
+    [
+      'getLocationsBySubCategories',
+      () => services.getLocationsBySubCategories(HOME, 5, 'cafe', 0, 10),
+      () => hand.locationsBySubCategories(HOME, 5, 'cafe', 0, 10),
+    ],
+    [
+      'getLocationsMoreCategories',
+      () => services.getLocationsMoreCategories(HOME, 6, [], 0, 10, 'POPULAR'),
+      () => hand.locationsMoreCategories(HOME, 6, 0, 10),
+    ],
+    ['getNewsFeed', () => services.getNewsFeed(HOME, 0, 10), () => hand.newsFeed(HOME, 1, NOW, 0, 10)],
+    ['getEventsType', () => services.getEventsType(1, false, HOME) as unknown[], () => hand.eventsType(1, HOME, NOW)],
+    ['searchLocations', () => services.searchLocations(HOME, 0, 10, 'park'), () => hand.searchLocations(HOME, 'park', 0, 10)],
+    [
+      'getNearbyPlace',
+      () => services.getNearbyPlace(HOME_LAT, HOME_LNG, 0.01, 0).slice(0, 10),
+      () => hand.nearbyPlace(HOME_LAT, HOME_LNG, 0.01, 0, 10),
+    ],
+  ];
+
+  let missed = 0;
+  console.log('read                           rows  layer ms   hand ms   ratio');
+  for (const [name, layer, baseline] of cases) {
+    const a = layer();
+    const b = baseline();
+    const same = JSON.stringify(a.map((r) => (r as { key: number }).key)) === JSON.stringify(b.map((r) => (r as { key: number }).key));
+    const ms = median(layer);
+    const base = median(baseline);
+    const ratio = ms / base;
+    const ok = ratio < GOAL_RATIO && ms < GOAL_MS && same;
+    if (!ok) missed++;
+    console.log(
+      `${name.padEnd(30)} ${String(a.length).padStart(4)} ${ms.toFixed(3).padStart(9)} ${base.toFixed(3).padStart(9)} ${ratio.toFixed(2).padStart(7)}x` +
+        `${same ? '' : '  (rows differ)'}${ok ? '' : '  MISSED'}`,
+    );
+  }
+  console.log(missed ? `${missed} read(s) missed the goal (< ${GOAL_RATIO}x and < ${GOAL_MS} ms)` : 'every read met the goal');
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

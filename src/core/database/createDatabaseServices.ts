@@ -1,0 +1,28 @@
+// The query layer over one open content database.
+import type { ContentStore, QueryContext } from './store';
+import { installers } from './installers';
+import { removers } from './removers';
+import { locationQueries } from './locationQueries';
+import { eventQueries } from './eventQueries';
+import { tourQueries } from './tourQueries';
+import { postQueries } from './postQueries';
+import { categoryQueries } from './categoryQueries';
+import { cityQueries } from './cityQueries';
+import { searchQueries } from './searchQueries';
+
+export function createDatabaseServices(db: ContentStore, ctx: QueryContext) {
+  const bound = { db, ctx };
+  return {
+    ...installers(bound),
+    ...removers(bound),
+    ...locationQueries(bound),
+    ...eventQueries(bound),
+    ...tourQueries(bound),
+    ...postQueries(bound),
+    ...categoryQueries(bound),
+    ...cityQueries(bound),
+    ...searchQueries(bound),
+  };
+}
+
+export type DatabaseServicesApi = ReturnType<typeof createDatabaseServices>;

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { CATEGORIES, event, installFixture, location, openTestServices } from './testFixture';
+import { Locations, Questions } from './Models';
+
+describe('location pages', () => {
+  it('skips an item that cannot be written, reports it and writes the rest', async () => {
+    const { db, services, logs } = await openTestServices();
+    const broken = location(3) as Record<string, unknown>;
+    delete broken.title;
+    const page = [location(1), location(2), broken, location(4), location(5)];
+    await expect(services.installLocations(26, page)).resolves.toEqual({ written: 4, failed: 1 });
+    expect(db.objects('Locations').map((r) => r.key)).toEqual([1, 2, 4, 5]);
+    expect(logs).toHaveLength(1);
+  });
+
+  it('seeds only weighted, reviewed or featured locations', async () => {
+    const { db, services } = await openTestServices();
+    const page = [location(1, { weight: 1 }), location(2), location(3, { sum_review: 2 }), location(4, { feature: 1 })];
+    await expect(services.initLocations(26, page)).resolves.toEqual({ written: 3, failed: 0 });
+    expect(db.objects('Locations').map((r) => r.key)).toEqual([1, 3, 4]);
+  });
+
+  it('maps the city, county, contact fields, price and rating', async () => {
+    const { services } = await openTestServices();
+    await services.installLocations(26, [
+      location(1, { city_id: 27, phone: null, email: '', website: undefined, avg_rating: '4.5' }),
+      location(2, { avg_rating: 'n/a', price: 7 }),
+      location(3, { avg_rating: undefined }),
+    ]);
+    const one = services.getOneLocations(1)!;
+    expect([one.city_id, one.county_id, one.phone, one.website, one.email, one.price, one.avg_rating]).toEqual([
+      26, 27, '', '', 'contact@test.example', 0, 4.5,
+    ]);
+    expect(services.getOneLocations(2)?.avg_rating).toBe(0);
+    expect(services.getOneLocations(2)?.price).toBe(7);
+    expect(services.getOneLocations(3)?.avg_rating).toBe(0);
+  });
+
+  it('updates a stored location in place', async () => {
+    const { db, services } = await openTestServices();
+    await services.installLocations(26, [location(1, { weight: 1 })]);
+    const held = services.getOneLocations(1)!;
+    await services.installLocations(26, [location(1, { weight: 9 })]);
+    expect(db.objects('Locations').length).toBe(1);
+    expect(held.weight).toBe(9);
+  });
+});
+
+describe('batch writers', () => {
+  it('store nothing of a list with a bad item and reject with the error logged', async () => {
+    const { db, services, logs } = await openTestServices();
+    const bad = { ...CATEGORIES[1], sub_category: undefined };
+    await expect(services.installCategories([CATEGORIES[0], bad])).rejects.toThrow();
+    expect(db.objects('Categories').length).toBe(0);
+    expect(logs).toHaveLength(1);
+  });
+
+  it('rebuild sub-categories on a second run without adding categories', async () => {
+    const { db, services } = await openTestServices();
+    await services.installCategories(CATEGORIES);
+    await services.installCategories(CATEGORIES);
+    expect(db.objects('Categories').length).toBe(CATEGORIES.length);
+    expect(db.objects('SubCategories').length).toBe(2);
+  });
+
+  it('raise no unhandled rejection when the caller drops the promise', async () => {
+    const { services } = await openTestServices();
+    void services.installTours('not a list');
+    void services.installPost([{ id: 1 }]);
+    void services.updateLocations(26, { id: 1 });
+    await new Promise((r) => setTimeout(r, 10));
+  });
+
+  it('fix the background and hotline fields', async () => {
+    const { services, db } = await openTestServices();
+    await installFixture(services);
+    const bg = db.objectForPrimaryKey('Backgrounds', 1)!;
+    expect([bg.language_id, bg.user_id, bg.published, bg.type, bg.post_format, bg.source]).toEqual([1, 1, 1, 1, 2, 'ostavel']);
+    expect(db.objects('HotLine').map((h) => h.defaults)).toEqual([2, 1, 1]);
+  });
+});
+
+describe('per-item writers', () => {
+  it('write the other events when one fails, and read text keys as integers', async () => {
+    const { db, services } = await openTestServices();
+    const broken = { ...event(2, 26, 1, 1, 2), address: 'none' };
+    const list = [{ ...event(1, 26, 1, 1, 2), address: '17' }, broken, event(3, 26, 1, 1, 2)];
+    await expect(services.installEvents(list)).resolves.toBe(list);
+    expect(db.objects('Events').map((e) => e.key)).toEqual([1, 3]);
+    expect(services.getOneEvents(1)?.address).toBe(17);
+  });
+});
+
+describe('removals', () => {
+  it('take effect after the writes of the same run', async () => {
+    const { services } = await openTestServices();
+    await services.installLocations(26, [location(1)]);
+    const removed = services.removeLocations(1);
+    void services.installLocations(26, [location(1, { weight: 3 })]);
+    expect(services.getOneLocations(1)?.weight).toBe(3);
+    await removed;
+    expect(services.getOneLocations(1)).toBeUndefined();
+  });
+
+  it('log a missing key and resolve', async () => {
+    const { services, logs } = await openTestServices();
+    await expect(services.removeEvents(99)).resolves.toBeUndefined();
+    expect(logs).toHaveLength(1);
+  });
+});
+
+describe('about page', () => {
+  it('keeps the stored page when one with the key exists', async () => {
+    const { services } = await openTestServices();
+    const page = { id: 1, alias: 'about', language_id: 1, city_id: 26, description: { en: 'A' }, wysiwyg: { en: '' } };
+    await services.installAbout(page);
+    await expect(services.installAbout({ ...page, alias: 'other' })).rejects.toThrow();
+    expect(services.getAbout()[0]?.alias).toBe('about');
+  });
+});
+
+describe('records', () => {
+  it('build a location with empty contact texts and a numeric rating', () => {
+    const args = Array.from({ length: 30 }, () => 0) as ConstructorParameters<typeof Locations>;
+    args[4] = null;
+    args[6] = undefined;
+    args[29] = '3.5';
+    const l = new Locations(...args);
+    expect([l.phone, l.email, l.avg_rating]).toEqual(['', '', 3.5]);
+  });
+
+  it('keep the answers of a question in server order, each with its user', () => {
+    const a = (id: number, name: string) => ({ id, question_id: 1, user_id: id, answer: `a${id}`, vote: 0, down: 0, created_at: '', updated_at: '', user: { id, name } });
+    const q = new Questions(1, 1, 1, 'locations', 'Why?', 0, '', 1, '', '', { id: 9, name: 'Asker' }, [a(3, 'C'), a(2, 'B')]);
+    expect(q.answers.map((x) => [x.key, x.user.name])).toEqual([[3, 'C'], [2, 'B']]);
+    expect(q.user.name).toBe('Asker');
+    expect(q.user.token).toBeUndefined();
+  });
+});
