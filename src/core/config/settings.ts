@@ -67,4 +67,6 @@ export const Settings = {
   FIREBASE_IOS_API_KEY: setting('FIREBASE_IOS_API_KEY', ''),
   /** The embedded push-and-analytics project configuration, as JSON text. */
   FIREBASE_SERVICES_JSON: setting('FIREBASE_SERVICES_JSON', ''),
+  /** Seeded content database placed in the browser when IndexedDB holds none yet. */
+  SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
 } as const;
