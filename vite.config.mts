@@ -11,7 +11,8 @@ export default defineConfig(() => ({
     global: 'globalThis',
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: webExtensions },
+    // Pre-bundled dependencies that require('react-native') pick their .web.* files too.
+    rolldownOptions: { resolve: { extensions: webExtensions } },
     include: ['react-native-web'],
   },
   server: { host: '127.0.0.1', strictPort: false },

@@ -1,12 +1,6 @@
-import { AppRegistry, Text, View } from 'react-native';
+// The browser entry: a phone frame on wide windows, else the app itself.
+import { mountPhoneFrame } from './platform/navigation/phoneFrame';
 
-function Splash() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#444082' }}>
-      <Text style={{ color: '#FFFFFF' }}>Loading data</Text>
-    </View>
-  );
+if (!mountPhoneFrame()) {
+  void import('./core/startup/main').then(({ main }) => main());
 }
-
-AppRegistry.registerComponent('App', () => Splash);
-AppRegistry.runApplication('App', { rootTag: document.getElementById('root') });

@@ -1,0 +1,28 @@
+// The app starts as a single screen: the splash screen, which becomes the tab host.
+import { Navigation, type SingleScreenAppParams } from '../../platform/navigation';
+import { Colors } from '../config/Colors';
+import { Configs } from '../config/Configs';
+import { screen } from './screen';
+
+export function splashAppParams(): SingleScreenAppParams {
+  return {
+    screen: { screen: screen.SPLASHSCREEN, title: 'Splash', navigatorStyle: { navBarHidden: true } },
+    animationType: 'slide-down',
+    appStyle: {
+      navBarBackgroundColor: Colors.colorPrimary,
+      navBarTextColor: Colors.white,
+      navBarButtonColor: Colors.white,
+      statusBarColor: Colors.colorPrimaryDark,
+      navigationBarColor: Colors.colorPrimary,
+      tabBarBackgroundColor: Colors.white,
+      tabBarButtonColor: Colors.gray,
+      tabBarSelectedButtonColor: Colors.colorPrimary,
+      tabFontFamily: Configs.CITY_DEFAULT.FONT,
+      orientation: 'portrait',
+    },
+  };
+}
+
+export function startApp(): void {
+  Navigation.startSingleScreenApp(splashAppParams());
+}
