@@ -18,13 +18,13 @@ export interface PushRecordStore {
   getOnePost(key: number): { title?: unknown; wysiwyg?: unknown; post_format?: unknown } | undefined;
 }
 
-export interface DetailPush {
+export type DetailPush = {
   screen: string;
   title?: string;
   backButtonTitle?: string;
   passProps: Record<string, unknown>;
   navigatorStyle: { navBarHidden: boolean };
-}
+};
 
 export interface PushHandlerDeps {
   /** GET of the URL with the headers; resolves with the parsed answer. */

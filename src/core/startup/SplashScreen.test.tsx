@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen as ui } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const update = vi.hoisted(() => ({ calls: [] as Array<[number, string]>, finish: () => {} }));
+
+vi.mock('../database/DatabaseServices', () => {
+  const city = (key: number, splash_screen: string) => ({ key, splash_screen, latitude: 16, longitude: 108, title: '{"en":"City"}' });
+  const rows: Record<number, unknown> = { 26: city(26, 'telvor-splash.jpg'), 33: city(33, 'ostra-splash.jpg') };
+  return { DatabaseServices: { getCities: (k: number) => rows[k] } };
+});
+
+vi.mock('../services/MyServices', () => ({
+  MyServices: {
+    updateData: (key: number, stamp: string) =>
+      new Promise<void>((resolve) => {
+        update.calls.push([key, stamp]);
+        update.finish = resolve;
+      }),
+  },
+}));
+
+vi.mock('../config/Utils', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../config/Utils')>();
+  return { ...real, Utils: { ...real.Utils, iconsLoaded: Promise.resolve(true) } };
+});
+
+const { default: SplashScreen } = await import('./SplashScreen');
+const { configureStore } = await import('../store');
+const { setItem, reset } = await import('../../platform/storage');
+const { assetImage } = await import('../../assets');
+
+function mount() {
+  const navigator = { push: vi.fn(), pop: vi.fn() } as never;
+  const store = configureStore();
+  render(
+    <Provider store={store}>
+      <SplashScreen navigator={navigator} />
+    </Provider>,
+  );
+  return { store };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  update.calls = [];
+  reset();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SplashScreen', () => {
+  it('a fresh start shows the home city splash, updates from the default stamp, then the tabs', async () => {
+    mount();
+    expect(ui.getByTestId('splash-screen').textContent).toContain('Loading data');
+    expect(ui.getByTestId('splash-image-placeholder').innerHTML).toContain(assetImage('images/splash_screen').uri.replace(/&/g, '&amp;'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(ui.getByTestId('splash-image-picture').innerHTML).toContain('/city/screen/telvor-splash.jpg');
+    expect(update.calls).toEqual([[26, '2018-07-14 00:00:00']]);
+    await act(async () => update.finish());
+    expect(ui.queryByTestId('splash-screen')).toBeNull();
+    expect(ui.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+
+  it('with another city stored: the home splash still, the update for the stored city from its own stamp', async () => {
+    await setItem('city', '33');
+    await setItem('last_update-33', '2026-06-01 08:00:00');
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(ui.getByTestId('splash-image-picture').innerHTML).toContain('telvor-splash.jpg');
+    expect(update.calls).toEqual([[33, '2026-06-01 08:00:00']]);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(ui.getByTestId('tab-host')).toBeTruthy();
+  });
+});
+
+describe('tab host', () => {
+  it('shows four icon tabs, tints the active one and switches pages only through the bar', async () => {
+    mount();
+    await act(() => vi.advanceTimersByTimeAsync(4010));
+    const tabs = ['Home', 'Discovery', 'NewsFeed', 'Profile'];
+    expect(ui.getAllByRole('tab').map((t) => t.getAttribute('data-testid'))).toEqual(tabs.map((t) => `tab-${t}`));
+    expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
+    expect(ui.getByTestId('tab-page-Home').textContent).toBe('Home');
+    expect(ui.queryByTestId('tab-page-Discovery')).toBeNull();
+    fireEvent.click(ui.getByTestId('tab-Discovery'));
+    expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
+    expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
+    expect(ui.getByTestId('tab-page-Discovery').textContent).toBe('Discovery');
+    expect(getComputedStyle(ui.getByTestId('tab-page-Home')).display).toBe('none');
+  });
+});

@@ -1,0 +1,38 @@
+// The four tabs of the root screen. A tab's page is the component named here;
+// until a tab screen exists its page only shows the tab's title.
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '../../platform/navigation/types';
+import type { TabLabel } from '../../platform/kit/TabView';
+
+export interface TabPageProps {
+  navigator: Navigator;
+  tabLabel: TabLabel;
+}
+
+function PendingTab({ tabLabel }: TabPageProps) {
+  return (
+    <View style={styles.pending}>
+      <Text style={styles.title}>{tabLabel.title}</Text>
+    </View>
+  );
+}
+
+export interface TabEntry {
+  label: TabLabel;
+  /** The asset picture of the tab bar. */
+  icon: string;
+  page: ComponentType<TabPageProps>;
+}
+
+export const TABS: readonly TabEntry[] = [
+  { label: { key: 'Home', title: 'Home' }, icon: 'icons/ic_home', page: PendingTab },
+  { label: { key: 'Discovery', title: 'Discovery' }, icon: 'icons/ic_discovery', page: PendingTab },
+  { label: { key: 'NewsFeed', title: 'NewsFeed' }, icon: 'icons/ic_newsfeed', page: PendingTab },
+  { label: { key: 'Profile', title: 'Profile' }, icon: 'icons/ic_profile', page: PendingTab },
+];
+
+const styles = StyleSheet.create({
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20 },
+});
