@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SqlEngine } from './engine';
+import { SAVE_DELAY_MS, storedFilePersistence } from './storedFile';
+
+function fakeEngine() {
+  let version = 0;
+  const engine = {
+    exportBytes: vi.fn(() => new Uint8Array([++version])),
+    close: vi.fn(),
+  } as unknown as SqlEngine & { exportBytes: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  return engine;
+}
+
+describe('saving to an asynchronous file store', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('coalesces a burst of commits into one save after the delay', async () => {
+    vi.useFakeTimers();
+    const engine = fakeEngine();
+    const writes: number[] = [];
+    const p = storedFilePersistence(engine, { write: async (_n, b) => void writes.push(b[0]) }, 'db');
+    p.committed();
+    p.committed();
+    p.committed();
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
+    expect(writes).toEqual([1]);
+    await p.flush();
+    expect(engine.exportBytes).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects flush while a save fails, and saves again on the next flush', async () => {
+    const engine = fakeEngine();
+    let fail = true;
+    const stored: number[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const p = storedFilePersistence(
+      engine,
+      {
+        write: async (_n, b) => {
+          if (fail) throw new Error('quota exceeded');
+          stored.push(b[0]);
+        },
+      },
+      'db',
+    );
+    p.committed();
+    await expect(p.flush()).rejects.toThrow('quota exceeded');
+    fail = false;
+    await p.flush();
+    expect(stored).toEqual([2]);
+    warn.mockRestore();
+  });
+
+  it('saves what is pending when closed', async () => {
+    const engine = fakeEngine();
+    const write = vi.fn(async () => undefined);
+    const p = storedFilePersistence(engine, { write }, 'db');
+    p.committed();
+    p.close();
+    expect(engine.close).toHaveBeenCalled();
+    await vi.waitFor(() => expect(write).toHaveBeenCalledOnce());
+  });
+});
