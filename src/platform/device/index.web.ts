@@ -29,6 +29,7 @@ function renderToast(toast: Toast | null): void {
       borderRadius: '18px',
       background: 'rgba(40,40,40,0.9)',
       color: '#FFFFFF',
+      fontFamily: 'system-ui, sans-serif',
       fontSize: '14px',
       textAlign: 'center',
       zIndex: '10000',
@@ -65,6 +66,7 @@ export function exitApp(): void {
     gap: '16px',
     background: '#262352',
     color: '#FFFFFF',
+    fontFamily: 'system-ui, sans-serif',
     fontSize: '18px',
     zIndex: '10001',
   });

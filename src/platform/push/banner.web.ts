@@ -39,7 +39,8 @@ export function showBanner(notification: PushNotification, onTap: () => void): v
     color: '#000000',
     boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
     cursor: 'pointer',
-    font: 'inherit',
+    fontFamily: 'system-ui, sans-serif',
+    fontSize: '14px',
   });
   const title = document.createElement('strong');
   title.textContent = notification.title;
