@@ -10,8 +10,34 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the app opens on the splash screen', async () => {
+test('on a phone the app opens full screen on the splash screen, portrait, without the kit bar', async () => {
   const page = await phonePage(browser);
+  // The content update is held back, so that the splash stays up to its cap.
+  await page.route('**/updated?**', (route) => setTimeout(() => route.abort().catch(() => {}), 8000));
   await page.goto(APP_URL);
-  await expect(page.getByText('Loading data').waitFor({ timeout: 15000 })).resolves.toBeUndefined();
+  await page.getByText('Loading data').waitFor({ timeout: 15000 });
+  const splash = page.getByTestId('screen:korvane.home.SplashScreen');
+  await page.waitForTimeout(400); // the slide-down entrance
+  const box = await splash.boundingBox();
+  expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 780 });
+  expect(await page.getByTestId('nav-bar').count()).toBe(0);
+  expect(await page.getByTestId('phone-frame').count()).toBe(0);
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#262352');
+  await page.context().close();
+});
+
+test('on a desktop window the app runs in a centred portrait phone frame', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  const frame = page.getByTestId('phone-frame');
+  await frame.waitFor({ timeout: 15000 });
+  const box = (await frame.boundingBox())!;
+  expect(box.height).toBeGreaterThan(box.width);
+  expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+  const app = page.frameLocator('[data-testid="phone-frame"]');
+  await app.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
+  const inner = await app.locator('html').evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  expect(inner).toEqual({ w: 390, h: 780 });
+  await context.close();
 });

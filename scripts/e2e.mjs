@@ -30,7 +30,7 @@ if (!chromium) {
 
 const port = process.env.E2E_PORT || '8797';
 const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port };
-const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.config.mts', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
+const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env,
 });

@@ -1,0 +1,9 @@
+// The app build plus the journeys' harness pages (which never ship in the app).
+import { defineConfig, mergeConfig, type ConfigEnv, type UserConfig } from 'vite';
+import app from './vite.config.mts';
+
+export default defineConfig((env: ConfigEnv) =>
+  mergeConfig((app as (env: ConfigEnv) => UserConfig)(env), {
+    build: { rolldownOptions: { input: { main: 'index.html', navigation: 'e2e/harness/navigation.html' } } },
+  }),
+);
