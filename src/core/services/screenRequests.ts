@@ -1,7 +1,6 @@
 // The requests that screens and push handlers send themselves: a record by
 // key, and an answer to a question.
 import { callJson, type ServiceDeps } from './context';
-import { defaultDeps } from './defaultDeps';
 import { headersA, headersB, headersD, isRecord, keyOf } from './protocol';
 
 export type RecordKind = 'locations' | 'events' | 'tours' | 'posts';
@@ -10,7 +9,7 @@ export type RecordKind = 'locations' | 'events' | 'tours' | 'posts';
  * A record by key. "tours/" and "posts/" wrap it in the envelope's `object`;
  * "locations/" and "events/" answer with the bare record. Rejects on failure.
  */
-export async function getRecordByKey(kind: RecordKind, key: unknown, deps: ServiceDeps = defaultDeps): Promise<Record<string, unknown>> {
+export async function getRecordByKey(deps: ServiceDeps, kind: RecordKind, key: unknown): Promise<Record<string, unknown>> {
   const k = keyOf(key);
   if (k === undefined) throw new Error(`${kind}: the key is not a whole number`);
   const json = await callJson(deps, { method: 'GET', path: `${kind}/${k}`, headers: kind === 'posts' ? headersA() : headersB() });
@@ -20,7 +19,7 @@ export async function getRecordByKey(kind: RecordKind, key: unknown, deps: Servi
 }
 
 /** Posts an answer (`answer=<text>`, URL-encoded); resolves whether or not it was accepted. */
-export async function postAnswer(questionKey: unknown, token: string, text: string, deps: ServiceDeps = defaultDeps): Promise<void> {
+export async function postAnswer(deps: ServiceDeps, questionKey: unknown, token: string, text: string): Promise<void> {
   const k = keyOf(questionKey);
   if (k === undefined) throw new Error('questions: the key is not a whole number');
   await callJson(deps, {

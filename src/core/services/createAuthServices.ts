@@ -1,0 +1,155 @@
+// The content-server client that acts for a user: accounts, loves, bookmarks
+// and posts. Logs carry addresses and error messages only, never a token,
+// a password, a body or a user record.
+import type { Fields, FieldValue } from '../../platform/http';
+import { callEnvelope, type ServiceDeps } from './context';
+import {
+  bookmarkPairOf,
+  bookmarkPathOf,
+  headersA,
+  headersC,
+  headersD,
+  headersE,
+  keyOf,
+  kindOf,
+  lovePairOf,
+  messageOf,
+  type ResponseEnvelope,
+} from './protocol';
+import { asUserRecord, saveUser, type UserRecord } from './userRecord';
+
+/** Ordered fields of a post: pairs, or an object in its key order. */
+export type PostFields = Fields | Record<string, FieldValue>;
+
+const fieldsOf = (f: PostFields): Fields => (Array.isArray(f) ? (f as Fields) : Object.entries(f));
+
+const trace = (deps: ServiceDeps, path: string) => console.log(`TEST: ${deps.apiBase()}${path}`);
+
+/** Stores the user of an accepted account answer; resolves with it, or nothing. */
+async function acceptUser(deps: ServiceDeps, answer: ResponseEnvelope): Promise<UserRecord | undefined> {
+  const user = asUserRecord(answer.object);
+  if (!user) return undefined;
+  await saveUser(deps, user);
+  return user;
+}
+
+/** A refused sign-up or social sign-in shows the server's message, written as JSON. */
+function refuse(deps: ServiceDeps, answer: ResponseEnvelope): undefined {
+  deps.alert(JSON.stringify(answer.message) ?? '');
+  return undefined;
+}
+
+export function createAuthServices(deps: ServiceDeps) {
+  const account = async (path: string, fields: Fields, success: number | null): Promise<UserRecord | undefined> => {
+    trace(deps, path);
+    const answer = await callEnvelope(deps, { method: 'POST', path, headers: headersA(), body: { kind: 'multipart', fields } });
+    if (success !== null && answer.code !== success) return refuse(deps, answer);
+    return acceptUser(deps, answer);
+  };
+
+  const userCall = async (
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    headers: Record<string, string>,
+    body?: { kind: 'urlencoded' | 'multipart'; fields: Fields },
+    traced = true,
+  ): Promise<ResponseEnvelope | undefined> => {
+    if (traced) trace(deps, path);
+    try {
+      return await callEnvelope(deps, { method, path, headers, body });
+    } catch (e) {
+      deps.crashLog(messageOf(e));
+      return undefined;
+    }
+  };
+
+  /** Bookmark answers carry the updated user; it is stored without waiting. */
+  const keepBookmarks = (answer: ResponseEnvelope | undefined) => {
+    if (!answer) return undefined;
+    const user = asUserRecord(answer.object);
+    if (user) saveUser(deps, user).catch((e: unknown) => deps.crashLog(messageOf(e)));
+    return answer.object;
+  };
+
+  return {
+    async login(email: string, password: string) {
+      try {
+        return await account('sign_in', [['email', email], ['password', password]], null);
+      } catch (e) {
+        console.error('AuthServices-login-', messageOf(e));
+        return undefined;
+      }
+    },
+
+    async signup(name: string, email: string, password: string, cityKey: number) {
+      try {
+        return await account('register', [['name', name], ['email', email], ['password', password], ['city_id', cityKey]], 201);
+      } catch (e) {
+        deps.crashLog(messageOf(e));
+        return undefined;
+      }
+    },
+
+    async loginFacebook(token: string, cityKey: number) {
+      try {
+        return await account('auth/facebook', [['token', token], ['city_id', cityKey]], 200);
+      } catch (e) {
+        console.error('AuthServices-loginFacebook-', messageOf(e));
+        deps.crashLog(messageOf(e));
+        return undefined;
+      }
+    },
+
+    /** `idToken`, when the sign-in kit gives one, lets the server verify the account. */
+    async loginGoogle(email: string, ggid: string, name: string, avatar: string, cityKey: number, idToken?: string) {
+      try {
+        return await account(
+          'auth/google',
+          [['email', email], ['ggid', ggid], ['name', name], ['avatar', avatar], ['city_id', cityKey], ['id_token', idToken]],
+          201,
+        );
+      } catch (e) {
+        console.warn('AuthServices-loginGoogle-', messageOf(e));
+        deps.crashLog(messageOf(e));
+        return undefined;
+      }
+    },
+
+    async checkLove(key: number, type: string, token: string) {
+      return (await userCall('GET', `${kindOf(type)}${keyOf(key)}/loves`, headersC(token)))?.objects;
+    },
+
+    async addLove(key: number, type: string, token: string) {
+      return (await userCall('POST', `${kindOf(type)}${keyOf(key)}/loves`, headersC(token)))?.object;
+    },
+
+    async deleteLove(key: number, type: string, token: string) {
+      const k = keyOf(key);
+      const body = { kind: 'urlencoded' as const, fields: [[lovePairOf(type), k]] as Fields };
+      return (await userCall('DELETE', `${kindOf(type)}${k}/loves`, headersC(token), body))?.object;
+    },
+
+    async addBookmarks(key: number, type: string, token: string) {
+      const k = keyOf(key);
+      const fields: Fields = [['city', k], ['locations', k], ['tour', k], ['event', k]];
+      return keepBookmarks(await userCall('POST', bookmarkPathOf(type), headersE(token), { kind: 'multipart', fields }));
+    },
+
+    async deleteBookmarks(key: number, type: string, token: string) {
+      const fields: Fields = [[bookmarkPairOf(type), keyOf(key)]];
+      return keepBookmarks(await userCall('DELETE', bookmarkPathOf(type), headersC(token), { kind: 'urlencoded', fields }));
+    },
+
+    async postReviews(key: number, type: string, token: string, fields: PostFields) {
+      const body = { kind: 'urlencoded' as const, fields: fieldsOf(fields) };
+      return (await userCall('POST', `${kindOf(type)}${keyOf(key)}/reviews`, headersD(token), body, false))?.object;
+    },
+
+    async postQuestions(key: number, type: string, token: string, fields: PostFields) {
+      const body = { kind: 'urlencoded' as const, fields: fieldsOf(fields) };
+      return (await userCall('POST', `${kindOf(type)}${keyOf(key)}/questions`, headersC(token), body))?.object;
+    },
+  };
+}
+
+export type AuthServicesApi = ReturnType<typeof createAuthServices>;

@@ -1,0 +1,50 @@
+// Services wired to a fresh in-memory database and stores, for the tests.
+import { openDatabase } from '../../platform/database';
+import { memoryBackend } from '../../platform/storage/memory';
+import { createQueuedStore } from '../../platform/storage/queue';
+import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../database/schema';
+import { createDatabaseServices } from '../database/createDatabaseServices';
+import type { ServiceDeps } from './context';
+import { createMyServices } from './createMyServices';
+import { createAuthServices } from './createAuthServices';
+
+export async function openServices(apiBase: string, over: Partial<ServiceDeps> = {}) {
+  const db = await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION });
+  const crashLogs: string[] = [];
+  const alerts: string[] = [];
+  const stored = new Map<string, string>();
+  const secrets = new Map<string, string>();
+  const deps: ServiceDeps = {
+    apiBase: () => apiBase,
+    db: createDatabaseServices(db, {
+      now: () => new Date(),
+      languageCode: () => 1,
+      translate: (t) => t,
+      homeCityId: 26,
+      homeLatitude: 16.0544,
+      homeLongitude: 108.2022,
+      contactEmail: 'contact@test.example',
+      crashLog: (m) => crashLogs.push(m),
+    }),
+    flush: () => db.flush(),
+    storage: createQueuedStore(memoryBackend(stored)),
+    secureStorage: createQueuedStore(memoryBackend(secrets)),
+    crashLog: (m) => crashLogs.push(m),
+    alert: (m) => alerts.push(m),
+    now: () => new Date(),
+    homeCityId: 26,
+    contactEmail: 'contact@test.example',
+    timeoutMs: 5000,
+    ...over,
+  };
+  return {
+    db,
+    deps,
+    stored,
+    secrets,
+    crashLogs,
+    alerts,
+    my: createMyServices(deps),
+    auth: createAuthServices(deps),
+  };
+}
