@@ -81,21 +81,20 @@ export function generateGuide(locationCount: number, now: Date, seed = 7): Gener
     page.push(item);
   }
 
-  const scale = locationCount / 10;
-  const events = Array.from({ length: Math.ceil(scale / 10) }, (_, i) => ({
+    const events = Array.from({ length: Math.ceil(locationCount / 10) }, (_, i) => ({
     id: i + 1, city_id: rnd() < 0.5 ? pick([HOME, 64, ...HOME_CHILDREN]) : 1 + int(63), user_id: 1, owner_location: 1 + int(locationCount),
     address: 1 + int(locationCount), thumbnails: '', event_type: 1 + int(4), published: 1, tags: '', instagram: '', feature: int(6) - 1,
     weight: int(100), sum_love: 0, title: t(`Event ${pick(WORDS)} ${i}`), description: t(''), wysiwyg: t(''), sum_review: 0,
     avg_rating: 0, start_date: around(200), end_date: around(200), created_at: around(400), updated_at: around(400),
   }));
-  const posts = Array.from({ length: Math.ceil(scale / 5) }, (_, i) => ({
+  const posts = Array.from({ length: Math.ceil(locationCount / 5) }, (_, i) => ({
     id: i + 1, category_id: pick([20, 21, 22]), title: `Post ${pick(WORDS)} ${i}`, url: '', thumbnails: '', description: 'news',
     source: 'ostavel', location_id: 0, owner_location: `${1 + int(locationCount)}|${1 + int(locationCount)}|`, language_id: 1 + (i % 4),
     city_id: rnd() < 0.5 ? pick([HOME, ...HOME_CHILDREN]) : 1 + int(63), user_id: 1, published: 1, wysiwyg: '<p>news</p>', type: 1,
     feature: int(3), all_app: 0, end_date: around(200), start_date: around(200), created_at: around(300), updated_at: around(300),
     post_format: 1,
   }));
-  const backgrounds = Array.from({ length: Math.ceil(scale / 50) }, (_, i) => ({
+  const backgrounds = Array.from({ length: Math.ceil(locationCount / 50) }, (_, i) => ({
     id: i + 1, title: t(`Background ${i}`), description: t(''), wysiwyg: t(''), url: '', thumbnails: '', feature: 0,
     city_id: rnd() < 0.5 ? HOME : 1 + int(63), owner_location: '', category_id: pick([4, 19, 51, 30]),
     start_date: around(100), end_date: around(100), created_at: around(100), updated_at: around(100),

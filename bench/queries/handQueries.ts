@@ -76,7 +76,7 @@ export class HandQueries {
     const tree = this.tree(x);
     return this.rows(
       'Locations',
-      `SELECT * FROM Locations WHERE category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND weight >= 100 ORDER BY avg_rating DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM Locations WHERE category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND weight >= 100 ORDER BY avg_rating DESC, key DESC LIMIT ? OFFSET ?`,
       [categoryId, ...tree, offer - page, page],
     );
   }
@@ -85,7 +85,7 @@ export class HandQueries {
     const tree = this.tree(x);
     return this.rows(
       'Locations',
-      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY avg_rating DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY avg_rating DESC, key DESC LIMIT ? OFFSET ?`,
       [categoryId, word, ...tree, offer - page, page],
     );
   }
@@ -94,7 +94,7 @@ export class HandQueries {
     const tree = this.tree(x);
     return this.rows(
       'Locations',
-      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY weight DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY weight DESC, key DESC LIMIT ? OFFSET ?`,
       [categoryId, NO_SUB, ...tree, offer - page, page],
     );
   }
@@ -103,7 +103,7 @@ export class HandQueries {
     const tree = this.tree(x);
     return this.rows(
       'Posts',
-      `SELECT * FROM Posts WHERE language_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND (feature > 0 OR end_date >= ?) ORDER BY updated_at DESC LIMIT ? OFFSET ?`,
+      `SELECT * FROM Posts WHERE language_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND (feature > 0 OR end_date >= ?) ORDER BY updated_at DESC, key DESC LIMIT ? OFFSET ?`,
       [language, ...tree, now.getTime(), offer - page, page],
     );
   }
@@ -111,7 +111,7 @@ export class HandQueries {
   eventsType(eventType: number, x: number, now: Date) {
     return this.rows(
       'Events',
-      'SELECT * FROM Events WHERE city_id IN (?, 64) AND event_type = ? AND key != 0 AND (event_type >= 3 OR end_date >= ?) ORDER BY start_date LIMIT 5',
+      'SELECT * FROM Events WHERE city_id IN (?, 64) AND event_type = ? AND key != 0 AND (event_type >= 3 OR end_date >= ?) ORDER BY start_date, key LIMIT 5',
       [x, eventType, now.getTime()],
     );
   }
