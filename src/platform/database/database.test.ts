@@ -80,7 +80,7 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       ['bool literal', 'open == false', [51]],
       ['negative numbers', 'weight > -1 AND key < 2', [1]],
     ])('%s', (_name, predicate, expected) => {
-      expect(keys(db.objects('Place').filtered(predicate))).toEqual(expected);
+      expect(keys(db.objects('Place').filtered(predicate).sorted('key'))).toEqual(expected);
     });
 
     it('ANDs successive filters, each parenthesised', () => {
@@ -123,7 +123,7 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       10: 'Straße',
     };
     beforeEach(() => fill(...Object.entries(titles).map(([k, title]) => place(Number(k), { title }))));
-    const search = (text: string) => keys(db.objects('Place').filtered('title CONTAINS[c] $0', text));
+    const search = (text: string) => keys(db.objects('Place').filtered('title CONTAINS[c] $0', text).sorted('key'));
 
     it.each([
       ['a quote', `o'brien "QUOTED"`, [1]],

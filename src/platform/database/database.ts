@@ -56,6 +56,7 @@ interface Registration {
 }
 
 const UNIQUE = /UNIQUE constraint failed/;
+const PAGE_CACHE_KIB = 32 * 1024;
 
 export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
   readonly schemaVersion: number;
@@ -80,6 +81,8 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
   ) {
     this.models = buildModels(schema, new Date());
     engine.createFunction(CONTAINS_CI_FUNCTION, containsCaseInsensitive);
+    // A larger page cache: list reads over tens of thousands of rows revisit the same pages.
+    engine.exec(`PRAGMA cache_size = -${PAGE_CACHE_KIB}`);
     const applied = applySchema(engine, this.models.values(), schemaVersion);
     this.schemaVersion = applied.version;
     for (const m of this.models.values()) {
@@ -136,7 +139,7 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
 
   selectRows(t: TableModel, where: string, params: readonly SqlValue[], order: string, limit: number, offset: number): Row[] {
     this.open();
-    const sql = `SELECT ${t.selectSql} FROM ${t.sql}${where ? ` WHERE ${where}` : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
+    const sql = `SELECT ${t.selectSql} FROM ${t.sql}${where ? ` WHERE ${where}` : ''}${order ? ` ORDER BY ${order}` : ''} LIMIT ? OFFSET ?`;
     const raws = this.engine.prepare(sql).all([...params, limit, offset]);
     const rows = new Array<Row>(raws.length);
     for (let i = 0; i < raws.length; i++) rows[i] = this.materialize(t, raws[i]);

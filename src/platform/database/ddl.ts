@@ -65,6 +65,9 @@ export function applySchema(engine: SqlEngine, models: Iterable<TableModel>, ver
       for (const c of m.columns) {
         if (c.indexed && !c.isPrimary) engine.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${m.name}.${c.name}`)} ON ${m.sql} (${c.sql})`);
       }
+      for (const fields of m.compositeIndexes) {
+        engine.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${m.name}(${fields.join(',')})`)} ON ${m.sql} (${fields.map(quote).join(', ')})`);
+      }
       for (const l of m.lists) {
         engine.exec(
           `CREATE TABLE IF NOT EXISTS ${l.linkSql} (owner NOT NULL, pos INTEGER NOT NULL, member NOT NULL, PRIMARY KEY (owner, pos)) WITHOUT ROWID`,

@@ -17,7 +17,12 @@ export interface CompiledFilter {
   readonly slots: readonly Slot[];
 }
 
-const SQL_OPS = { '==': 'IS', '!=': 'IS NOT', '<': '<', '<=': '<=', '>': '>', '>=': '>=' } as const;
+// `=` lets SQLite use indexes and turn OR chains into IN lists; a NULL value
+// needs IS. `!=` is IS NOT so that a NULL field differs from any value.
+const SQL_OPS = { '==': '=', '!=': 'IS NOT', '<': '<', '<=': '<=', '>': '>', '>=': '>=' } as const;
+
+const isNullOperand = (o: Operand, args: readonly unknown[]): boolean =>
+  o.kind === 'literal' ? o.value === null : args[o.index] === null || args[o.index] === undefined;
 
 function column(table: TableModel, field: string): ColumnModel {
   const c = table.columnByName.get(field);
@@ -31,27 +36,34 @@ function needle(c: ColumnModel, v: unknown, caseInsensitive: boolean): string {
   return caseInsensitive ? foldCase(v) : v;
 }
 
-function compileNode(table: TableModel, p: Predicate, slots: Slot[]): string {
+function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], slots: Slot[]): string {
   switch (p.kind) {
     case 'and':
     case 'or':
-      return `(${compileNode(table, p.left, slots)} ${p.kind.toUpperCase()} ${compileNode(table, p.right, slots)})`;
+      return `(${compileNode(table, p.left, args, slots)} ${p.kind.toUpperCase()} ${compileNode(table, p.right, args, slots)})`;
     case 'not':
       // Two-valued logic: a comparison with NULL counts as false, so its NOT is true.
-      return `(${compileNode(table, p.operand, slots)} IS NOT 1)`;
+      return `(${compileNode(table, p.operand, args, slots)} IS NOT 1)`;
     case 'compare': {
       const c = column(table, p.field);
+      if (p.value.kind === 'arg' && p.value.index >= args.length) throw missing(p.value.index);
+      if ((p.op === '==' || p.op === '!=') && isNullOperand(p.value, args)) {
+        return `${c.sql} ${p.op === '==' ? 'IS NULL' : 'IS NOT NULL'}`;
+      }
       slots.push(slot(c, p.value, 'compare'));
       return `${c.sql} ${SQL_OPS[p.op]} ?`;
     }
     case 'contains': {
       const c = column(table, p.field);
       if (c.type !== 'string') throw new Error(`CONTAINS needs a string field; ${c.table}.${c.name} is ${c.type}`);
+      if (p.value.kind === 'arg' && p.value.index >= args.length) throw missing(p.value.index);
       slots.push(slot(c, p.value, p.caseInsensitive ? 'containsCI' : 'contains'));
       return p.caseInsensitive ? `${CONTAINS_CI_FUNCTION}(${c.sql}, ?)` : `instr(${c.sql}, ?) > 0`;
     }
   }
 }
+
+const missing = (index: number) => new Error(`Filter argument $${index} is missing`);
 
 function slot(c: ColumnModel, operand: Operand, mode: 'compare' | 'contains' | 'containsCI'): Slot {
   if (operand.kind === 'arg') return { kind: 'arg', index: operand.index, column: c, mode };
@@ -65,17 +77,22 @@ function bindValue(c: ColumnModel, v: unknown, mode: 'compare' | 'contains' | 'c
 const compiled = new WeakMap<TableModel, Map<string, CompiledFilter>>();
 const COMPILE_CACHE_LIMIT = 500;
 
-/** The SQL condition of a filter string over a table (cached per table and text). */
-export function compileFilter(table: TableModel, predicate: string): CompiledFilter {
+/**
+ * The SQL condition of a filter string over a table, for arguments like
+ * these (cached per table, text and which arguments are null).
+ */
+export function compileFilter(table: TableModel, predicate: string, args: readonly unknown[]): CompiledFilter {
   let perTable = compiled.get(table);
   if (!perTable) compiled.set(table, (perTable = new Map()));
-  let f = perTable.get(predicate);
+  let key = predicate;
+  if (args.some((a) => a === null || a === undefined)) key += `\u0000${args.map((a) => (a === null || a === undefined ? 1 : 0)).join('')}`;
+  let f = perTable.get(key);
   if (!f) {
     const slots: Slot[] = [];
-    const sql = compileNode(table, parsePredicate(predicate), slots);
+    const sql = compileNode(table, parsePredicate(predicate), args, slots);
     f = { sql, slots };
     if (perTable.size >= COMPILE_CACHE_LIMIT) perTable.clear();
-    perTable.set(predicate, f);
+    perTable.set(key, f);
   }
   return f;
 }
@@ -87,7 +104,7 @@ export function bindFilter(f: CompiledFilter, args: readonly unknown[], out: Sql
       out.push(s.value);
       continue;
     }
-    if (s.index >= args.length) throw new Error(`Filter argument $${s.index} is missing`);
+    if (s.index >= args.length) throw missing(s.index);
     out.push(bindValue(s.column, args[s.index], s.mode));
   }
 }

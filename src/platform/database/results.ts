@@ -18,6 +18,7 @@ interface Query {
   /** `(f1) AND (f2)`, or "" without filters. */
   readonly where: string;
   readonly params: readonly SqlValue[];
+  /** ORDER BY terms, or "" for the database's own order (stable between writes). */
   readonly order: string;
 }
 
@@ -44,7 +45,7 @@ export class ResultsImpl<T> implements Results<T> {
   }
 
   static of<T>(host: ResultsHost, model: TableModel): Results<T> {
-    return new ResultsImpl<T>(host, model, { where: '', params: [], order: 'rowid' }).self;
+    return new ResultsImpl<T>(host, model, { where: '', params: [], order: '' }).self;
   }
 
   get table(): string {
@@ -61,7 +62,7 @@ export class ResultsImpl<T> implements Results<T> {
   }
 
   filtered(predicate: string, ...args: FilterArg[]): Results<T> {
-    const f = compileFilter(this.model, predicate);
+    const f = compileFilter(this.model, predicate, args);
     const params = [...this.query.params];
     bindFilter(f, args, params);
     const where = this.query.where ? `${this.query.where} AND (${f.sql})` : `(${f.sql})`;

@@ -41,6 +41,8 @@ export interface TableModel {
   readonly selectSql: string;
   /** Field names in declaration order, scalars and lists alike. */
   readonly fieldOrder: readonly string[];
+  /** Indexes over several columns, each a list of column names. */
+  readonly compositeIndexes: readonly (readonly string[])[];
 }
 
 export const HIDDEN_ROWID = '_rowid';
@@ -123,6 +125,11 @@ export function buildModels(schema: readonly ObjectSchema[], now: Date): Map<str
       idSql: primaryKey ? primaryKey.sql : quote(HIDDEN_ROWID),
       selectSql: ['rowid', ...columns.map((c) => c.sql)].join(', '),
       fieldOrder: Object.keys(s.properties),
+      compositeIndexes: (s.indexes ?? []).map((fields) => {
+        if (fields.length === 0) throw new Error(`${s.name}: an index needs at least one field`);
+        for (const f of fields) if (!columns.some((c) => c.name === f)) throw new Error(`${s.name}: index field '${f}' is not a scalar field`);
+        return [...fields];
+      }),
     });
   }
   for (const m of models.values()) {

@@ -44,6 +44,11 @@ export interface ObjectSchema {
   /** Name of a scalar property; a table without one gets a hidden row id. */
   primaryKey?: string;
   properties: Record<string, PropertyDeclaration>;
+  /**
+   * Extra SQL indexes over several scalar fields, for hot filtered and
+   * sorted reads, e.g. `[['category_id', 'city_id', 'weight']]`.
+   */
+  indexes?: readonly (readonly string[])[];
 }
 
 /** A value a filter argument may take (`$0`, `$1`, ...). */

@@ -10,9 +10,12 @@ const ASCII = /^[\x00-\x7f]*$/;
 /** A caseless, normalised form of a text; equal for texts that differ only in case or composition. */
 export function foldCase(text: string): string {
   if (ASCII.test(text)) return text.toLowerCase();
-  // Upper-casing first maps ß to SS and similar; the final sigma joins sigma.
-  return text.normalize('NFKC').toUpperCase().toLowerCase().replace(/ς/g, 'σ').normalize('NFC');
+  return text.normalize('NFKC').toLowerCase().replace(FOLD_EXTRA, (ch) => FOLD_MAP[ch]);
 }
+
+// Where full case folding differs from lower case in practice.
+const FOLD_MAP: Record<string, string> = { ß: 'ss', ſ: 's', ς: 'σ' };
+const FOLD_EXTRA = /[ßſς]/g;
 
 /** SQL function: 1 when the first text, case-folded, contains the already folded needle. */
 export function containsCaseInsensitive(haystack: SqlValue, foldedNeedle: SqlValue): SqlValue {
