@@ -47,9 +47,9 @@ describe('push client', () => {
 
 describe('push stream messages', () => {
   it.each([
-    ['{"id":"n1","title":"T","body":"B","data":{"type":"Event","key":120}}', { id: 'n1', title: 'T', body: 'B', additionalData: { type: 'Event', key: 120 } }],
+    ['{"id":"n1","title":"T","body":"B","additionalData":{"type":"Event","key":120}}', { id: 'n1', title: 'T', body: 'B', additionalData: { type: 'Event', key: 120 } }],
     ['{"id":7,"title":"T"}', { id: '7', title: 'T', body: '', additionalData: null }],
-    ['{"id":"n2","data":[1,2]}', { id: 'n2', title: '', body: '', additionalData: null }],
+    ['{"id":"n2","additionalData":[1,2]}', { id: 'n2', title: '', body: '', additionalData: null }],
   ])('reads %s', (raw, expected) => {
     expect(parseNotification(raw)).toEqual(expected);
   });

@@ -1,5 +1,5 @@
 // Reads one notification of the push event stream. Each message's data is a
-// JSON object {id, title, body, data}, where data is the additional data.
+// JSON object {id, title, body, additionalData}.
 import type { PushData, PushNotification } from './types';
 
 let counter = 0;
@@ -25,7 +25,7 @@ export function parseNotification(raw: string): PushNotification | null {
     console.warn('Push-parseNotification- not an object, ignored');
     return null;
   }
-  const data = msg.data ?? msg.additionalData;
+  const data = msg.additionalData;
   const id = typeof msg.id === 'string' || typeof msg.id === 'number' ? String(msg.id) : `local-${++counter}`;
   return {
     id,
