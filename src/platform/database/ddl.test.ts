@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import initSqlJs from 'sql.js';
+import { applySchema } from './ddl';
+import type { SqlEngine } from './engine';
+import { buildModels } from './schemaModel';
+import { sqljsEngine } from './sqljsEngine';
+import type { ObjectSchema } from './types';
+
+async function engine(): Promise<SqlEngine> {
+  const SQL = await initSqlJs();
+  return sqljsEngine(new SQL.Database());
+}
+
+const apply = (e: SqlEngine, schema: ObjectSchema[], version: number) => applySchema(e, buildModels(schema, new Date()).values(), version);
+const names = (e: SqlEngine, type: string) =>
+  e.prepare(`SELECT name FROM sqlite_master WHERE type = ? ORDER BY name`).all([type]).map((r) => r[0]);
+
+describe('schema in the file', () => {
+  it('creates tables, link tables and indexes, single and composite', async () => {
+    const e = await engine();
+    apply(
+      e,
+      [
+        {
+          name: 'Locations',
+          primaryKey: 'key',
+          properties: { key: 'int', city_id: { type: 'int', indexed: true }, weight: 'int' },
+          indexes: [['city_id', 'weight']],
+        },
+        { name: 'Region', primaryKey: 'key', properties: { key: 'int', list_city: 'Locations[]' } },
+      ],
+      3,
+    );
+    expect(names(e, 'table')).toEqual(['Locations', 'Region', 'Region.list_city']);
+    expect(names(e, 'index')).toEqual(expect.arrayContaining(['Locations(city_id,weight)', 'Locations.city_id', 'Region.list_city.member']));
+    const plan = e.prepare(`EXPLAIN QUERY PLAN SELECT * FROM "Locations" WHERE "city_id" = 1 ORDER BY "weight" DESC`).all([]);
+    expect(String(plan.map((r) => r[3]))).toMatch(/Locations\(city_id,weight\)/);
+  });
+
+  it('adds missing columns, filling stored rows with the default or an empty value', async () => {
+    const e = await engine();
+    apply(e, [{ name: 'T', primaryKey: 'key', properties: { key: 'int' } }], 1);
+    e.prepare(`INSERT INTO "T" ("key") VALUES (1)`).run([]);
+    const changed = apply(
+      e,
+      [{ name: 'T', primaryKey: 'key', properties: { key: 'int', title: 'string', n: 'int', src: { type: 'string', default: "o'stavel" }, note: 'string?' } }],
+      2,
+    );
+    expect(changed).toEqual({ version: 2, changed: true });
+    expect(e.prepare(`SELECT "title", "n", "src", "note" FROM "T"`).all([])).toEqual([['', 0, "o'stavel", null]]);
+    expect(apply(e, [{ name: 'T', primaryKey: 'key', properties: { key: 'int' } }], 2)).toEqual({ version: 2, changed: false });
+  });
+
+  it('refuses a file that another program wrote', async () => {
+    const e = await engine();
+    e.exec('CREATE TABLE other (a)');
+    expect(() => apply(e, [{ name: 'T', properties: { a: 'int' } }], 1)).toThrow(/not written by this app/);
+  });
+
+  it('checks the schema declaration', () => {
+    const bad: [string, ObjectSchema[], RegExp][] = [
+      ['a bad table name', [{ name: 'T; DROP', properties: {} }], /Invalid table name/],
+      ['a bad field name', [{ name: 'T', properties: { 'a"b': 'int' } }], /Invalid field name/],
+      ['an unknown type', [{ name: 'T', properties: { a: 'text' as 'int' } }], /unknown type/],
+      ['an unknown list type', [{ name: 'T', properties: { a: 'U[]' } }], /unknown list type/],
+      ['an optional key', [{ name: 'T', primaryKey: 'a', properties: { a: 'int?' } }], /primary key must be/],
+      ['an index on a list', [{ name: 'T', properties: { a: 'T[]' }, indexes: [['a']] }], /not a scalar field/],
+      ['a mistyped default', [{ name: 'T', properties: { a: { type: 'int', default: 'x' } } }], /T.a must be an int/],
+    ];
+    for (const [, schema, error] of bad) expect(() => buildModels(schema, new Date())).toThrow(error);
+  });
+});
