@@ -248,6 +248,7 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       const held = db.objectForPrimaryKey('Place', 1) as Row;
       expect(() =>
         db.write(() => {
+          db.create('Place', { key: 1, weight: 98 }, true);
           db.create('Place', { key: 1, weight: 99 }, true);
           db.create('Place', place(2));
           expect(held.weight).toBe(99);
@@ -257,6 +258,24 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       expect(held.weight).toBe(1);
       expect(keys(db.objects('Place'))).toEqual([1]);
       expect(db.objectForPrimaryKey('Place', 1)).toBe(held);
+    });
+
+    it('keeps the held object of a row deleted and created again in a cancelled write or savepoint', () => {
+      fill(place(1, { weight: 1 }));
+      const held = db.objectForPrimaryKey('Place', 1) as Row;
+      const recreate = () => {
+        db.delete(held);
+        expect(db.create('Place', place(1, { weight: 50 }))).not.toBe(held);
+        throw new Error('undo');
+      };
+      expect(() => db.write(recreate)).toThrow('undo');
+      expect(db.objectForPrimaryKey('Place', 1)).toBe(held);
+      db.write(() => {
+        expect(() => db.savepoint(recreate)).toThrow('undo');
+        expect(db.objectForPrimaryKey('Place', 1)).toBe(held);
+        db.create('Place', { key: 1, weight: 2 }, true);
+      });
+      expect(held.weight).toBe(2);
     });
 
     it('skips one bad item in a savepoint without cancelling the batch', () => {

@@ -154,7 +154,7 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
 
   /** The live object of a stored row, created or refreshed from the raw columns. */
   private materialize(t: TableModel, raw: SqlValue[]): Row {
-    const id = t.primaryKey ? raw[1 + t.columns.indexOf(t.primaryKey)] : raw[0];
+    const id = raw[t.idRaw];
     let obj = this.identity.get(t.name, id);
     if (!obj) {
       obj = {};
@@ -167,18 +167,16 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
       for (let i = 0; i < cols.length; i++) obj[cols[i].name] = fromSqlValue(cols[i], raw[i + 1]);
       return obj;
     }
-    for (const name of t.fieldOrder) {
-      const list = t.listByName.get(name);
-      if (list) {
-        const target = this.model(list.objectType);
-        obj[name] = this.engine
-          .prepare(this.listSelect.get(list) as string)
-          .all([id])
-          .map((r) => this.materialize(target, r));
-      } else {
-        const c = t.columnByName.get(name);
-        if (c) obj[name] = fromSqlValue(c, raw[1 + cols.indexOf(c)]);
+    for (const f of t.fields) {
+      if (f.kind === 'column') {
+        obj[f.column.name] = fromSqlValue(f.column, raw[f.raw]);
+        continue;
       }
+      const target = this.model(f.list.objectType);
+      obj[f.list.name] = this.engine
+        .prepare(this.listSelect.get(f.list) as string)
+        .all([id])
+        .map((r) => this.materialize(target, r));
     }
     return obj;
   }
@@ -245,18 +243,18 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
    * identity map.
    */
   private restore(mark: number): void {
-    const seen = new Map<string, Set<unknown>>();
+    // The first object journaled for a row stays its object; later ones (deleted and created again) leave.
+    const chosen = new Map<TableModel, Map<unknown, Row>>();
     for (const e of this.journal.slice(mark)) {
-      let ids = seen.get(e.model.name);
-      if (!ids) seen.set(e.model.name, (ids = new Set()));
-      if (ids.has(e.id)) {
-        // A later object for the same row (deleted and created again): the first one stays.
-        if (this.identity.get(e.model.name, e.id) === e.obj) this.identity.delete(e.model.name, e.id);
+      let ids = chosen.get(e.model);
+      if (!ids) chosen.set(e.model, (ids = new Map()));
+      const first = ids.get(e.id);
+      if (first !== undefined) {
+        if (first !== e.obj && this.identity.get(e.model.name, e.id) === e.obj) this.identity.delete(e.model.name, e.id);
         continue;
       }
-      ids.add(e.id);
-      const exists = this.engine.prepare(`SELECT 1 FROM ${e.model.sql} WHERE ${e.model.idSql} = ?`).get([e.id as SqlValue]);
-      if (exists) {
+      ids.set(e.id, e.obj);
+      if (this.rowExists(e.model, e.id)) {
         this.identity.set(e.model.name, e.id, e.obj);
         this.readById(e.model, e.id);
       } else if (this.identity.get(e.model.name, e.id) === e.obj) {
@@ -296,10 +294,8 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
         if (v === undefined && c.defaultValue !== undefined) return c.defaultValue;
         return toSqlValue(c, v);
       });
-      const names = t.columns.map((c) => c.sql).join(', ');
-      const marks = t.columns.map(() => '?').join(', ');
       try {
-        this.engine.prepare(`INSERT INTO ${t.sql} (${names}) VALUES (${marks})`).run(values);
+        this.engine.prepare(t.insertSql).run(values);
       } catch (e) {
         if (pk && e instanceof Error && UNIQUE.test(e.message)) {
           throw new Error(`Attempting to create an object of type '${table}' with an existing primary key value '${String(id)}'`);

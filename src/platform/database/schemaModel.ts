@@ -27,6 +27,8 @@ export interface ListModel {
   readonly linkSql: string;
 }
 
+export type FieldModel = { kind: 'column'; column: ColumnModel; raw: number } | { kind: 'list'; list: ListModel };
+
 export interface TableModel {
   readonly name: string;
   readonly sql: string;
@@ -39,8 +41,12 @@ export interface TableModel {
   readonly idSql: string;
   /** `rowid, "c1", "c2", ...`: what every row read selects, in column order. */
   readonly selectSql: string;
-  /** Field names in declaration order, scalars and lists alike. */
-  readonly fieldOrder: readonly string[];
+  /** Fields in declaration order, scalars (with their index in a selected row) and lists. */
+  readonly fields: readonly FieldModel[];
+  /** Index in a selected row of the value that identifies the row. */
+  readonly idRaw: number;
+  /** INSERT of every column, in column order. */
+  readonly insertSql: string;
   /** Indexes over several columns, each a list of column names. */
   readonly compositeIndexes: readonly (readonly string[])[];
 }
@@ -124,7 +130,12 @@ export function buildModels(schema: readonly ObjectSchema[], now: Date): Map<str
       listByName: new Map(lists.map((l) => [l.name, l])),
       idSql: primaryKey ? primaryKey.sql : quote(HIDDEN_ROWID),
       selectSql: ['rowid', ...columns.map((c) => c.sql)].join(', '),
-      fieldOrder: Object.keys(s.properties),
+      fields: Object.keys(s.properties).map((name): FieldModel => {
+        const i = columns.findIndex((c) => c.name === name);
+        return i >= 0 ? { kind: 'column', column: columns[i], raw: i + 1 } : { kind: 'list', list: lists.find((l) => l.name === name) as ListModel };
+      }),
+      idRaw: primaryKey ? columns.indexOf(primaryKey) + 1 : 0,
+      insertSql: `INSERT INTO ${quote(s.name)} (${columns.map((c) => c.sql).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
       compositeIndexes: (s.indexes ?? []).map((fields) => {
         if (fields.length === 0) throw new Error(`${s.name}: an index needs at least one field`);
         for (const f of fields) if (!columns.some((c) => c.name === f)) throw new Error(`${s.name}: index field '${f}' is not a scalar field`);
