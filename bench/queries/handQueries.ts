@@ -9,9 +9,10 @@ const NO_SUB = JSON.stringify({ en: '', vi: '', kr: '', ja: '' });
 
 type Scalar = { type: string; indexed?: boolean };
 
+const schemaOf = (table: string) => CONTENT_SCHEMA.find((s) => s.name === table)!;
+
 function columnsOf(table: string): [string, Scalar][] {
-  const schema = CONTENT_SCHEMA.find((s) => s.name === table)!;
-  return Object.entries(schema.properties)
+  return Object.entries(schemaOf(table).properties)
     .map(([name, d]) => [name, (typeof d === 'string' ? { type: d } : d) as Scalar] as [string, Scalar])
     .filter(([, d]) => d.type !== 'list');
 }
@@ -35,6 +36,7 @@ export class HandQueries {
       hand.dateColumns.set(table, cols.filter(([, d]) => d.type === 'date').map(([n]) => n));
       db.run(`CREATE TABLE ${table} (${cols.map(([n, d]) => `${n} ${SQL_TYPE[d.type]}${n === 'key' ? ' PRIMARY KEY' : ''}`).join(', ')})`);
       for (const [n, d] of cols) if (d.indexed) db.run(`CREATE INDEX ${table}_${n} ON ${table} (${n})`);
+      for (const fields of schemaOf(table).indexes ?? []) db.run(`CREATE INDEX ${table}_${fields.join('_')} ON ${table} (${fields.join(', ')})`);
       const insert = db.prepare(`INSERT INTO ${table} VALUES (${cols.map(() => '?').join(', ')})`);
       db.run('BEGIN');
       for (const row of source.objects(table)) {

@@ -78,6 +78,8 @@ export const LocationsSchema: ObjectSchema = {
     sum_review: int,
     avg_rating: float0,
   },
+  // The list screens filter a category within a city tree.
+  indexes: [['category_id', 'city_id']],
 };
 
 export const EventsSchema: ObjectSchema = {
