@@ -1,11 +1,44 @@
+// Runs the stand-in server: --port, --static <dir>, --seed-file <file>, and
+// size flags (--locations, --province-locations, --child-cities, --events,
+// --tours, --posts, --backgrounds, --people, --page-size), --seed.
 import { startDevServer } from './server';
+import type { Sizes } from './generator';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+function count(name: string): number | undefined {
+  const v = arg(name);
+  if (v === undefined) return undefined;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0) {
+    console.error(`--${name} must be a whole number, got "${v}"`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const SIZE_FLAGS: [string, keyof Sizes][] = [
+  ['locations', 'locations'],
+  ['province-locations', 'provinceLocations'],
+  ['child-cities', 'childCities'],
+  ['events', 'events'],
+  ['tours', 'tours'],
+  ['posts', 'posts'],
+  ['backgrounds', 'backgrounds'],
+  ['people', 'people'],
+  ['page-size', 'pageSize'],
+];
+
+const sizes: Partial<Sizes> = {};
+for (const [flag, key] of SIZE_FLAGS) {
+  const n = count(flag);
+  if (n !== undefined) sizes[key] = n;
+}
+
 const port = Number(arg('port') ?? process.env.TELVOR_DEVSERVER_PORT ?? 8787);
-startDevServer({ port, staticDir: arg('static') }).then((s) => {
+startDevServer({ port, staticDir: arg('static'), seedFile: arg('seed-file'), sizes, seed: count('seed') }).then((s) => {
   console.log(`Stand-in server listening on ${s.url}`);
 });

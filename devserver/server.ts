@@ -1,20 +1,70 @@
 // The stand-in server: one Node process on loopback that plays every outside
-// party of the app. Routes are added by the modules under devserver/.
+// party of the app (content server, photo server, weather, maps, photo
+// sharing, mail, web pages, identity services and push), with controls for
+// tests under /control/ and in the returned object.
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { Settings } from '../src/core/config/settings';
+import { Accounts } from './accounts';
+import { apiRoutes } from './api';
+import { Discussions } from './content/discussions';
+import { ContentStore, type Kind } from './content/store';
+import { applyFault, Faults, RequestLog, type FaultRule, type LoggedRequest } from './controls';
+import { controlRoutes } from './controlRoutes';
+import { generateContent, type Item, type Sizes } from './generator';
+import { dispatch, readBody, sendJson, type Ctx, type Route } from './http';
+import { instagramRoutes } from './outside/instagram';
+import { mailRoutes, type SentMail } from './outside/mail';
+import { mapsRoutes } from './outside/maps';
+import { weatherRoutes } from './outside/weather';
+import { webRoutes } from './outside/web';
+import { servePhoto } from './photos';
+import { PushHub, type PushRequest } from './push';
+import { Social, socialRoutes } from './social';
 
 export interface DevServerOptions {
   port?: number;
   /** Folder of a built app to serve at "/" (browser journeys). */
   staticDir?: string;
+  /** The seeded database file served at /seed/database.realm (default data/database.realm). */
+  seedFile?: string;
+  sizes?: Partial<Sizes>;
+  seed?: number;
+  /** The clock; "today" of the generated events is its time at start. */
+  now?: () => Date;
+  /** Web-host prefix that article links use (default: the app's setting). */
+  webHost?: string;
+  /** Street-view key, photo-sharing token and mail key to insist on (none by default). */
+  mapsKey?: string;
+  instagramToken?: string;
+  mailKey?: string;
+}
+
+export interface ContentControls {
+  get(kind: Kind, id: number): Item | undefined;
+  /** Changes fields of a record and marks it changed, so the next update brings it. */
+  change(kind: Kind, id: number, patch?: Record<string, unknown>): Item | undefined;
+  add(kind: Kind, item: Item): Item;
+  remove(kind: Kind, id: number): boolean;
+  store: ContentStore;
 }
 
 export interface DevServer {
   url: string;
   port: number;
   close(): Promise<void>;
+  content: ContentControls;
+  accounts: Accounts;
+  /** Injects a fault; answers its id for `faults.remove`. */
+  faults: { add(rule: FaultRule): number; remove(id: number): void; clear(): void };
+  push: { send(request: PushRequest): ReturnType<PushHub['send']>; readonly listeners: number; readonly sent: PushHub['sent'] };
+  readonly requests: LoggedRequest[];
+  clearRequests(): void;
+  readonly mails: SentMail[];
+  /** Back to the generated content, no faults, no accounts, empty logs. */
+  reset(): void;
 }
 
 const TYPES: Record<string, string> = {
@@ -29,10 +79,7 @@ const TYPES: Record<string, string> = {
   '.realm': 'application/octet-stream',
 };
 
-async function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): Promise<boolean> {
-  const rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/+/, '');
-  const file = path.resolve(dir, rel === '' ? 'index.html' : rel);
-  if (!file.startsWith(path.resolve(dir) + path.sep) && file !== path.resolve(dir, 'index.html')) return false;
+async function serveFile(file: string, res: http.ServerResponse): Promise<boolean> {
   try {
     const s = await stat(file);
     if (!s.isFile()) return false;
@@ -44,32 +91,135 @@ async function serveStatic(dir: string, urlPath: string, res: http.ServerRespons
   }
 }
 
+async function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): Promise<boolean> {
+  let rel: string;
+  try {
+    rel = decodeURIComponent(urlPath.split('?')[0]).replace(/^\/+/, '');
+  } catch {
+    return false;
+  }
+  const root = path.resolve(dir);
+  const file = path.resolve(root, rel === '' ? 'index.html' : rel);
+  if (!file.startsWith(root + path.sep)) return false;
+  return serveFile(file, res);
+}
+
+/** Prefixes of the stand-ins; anything else may be the app's own page. */
+const SERVICE_PREFIXES = ['/api/', '/photos/', '/weather/', '/maps/', '/instagram/', '/mail/', '/web/', '/social/', '/push/', '/seed/', '/control/'];
+
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const clock = opts.now ?? (() => new Date());
+  const today = clock();
+  const webHost = opts.webHost ?? Settings.WEB_HOST;
+  const seedFile = path.resolve(opts.seedFile ?? 'data/database.realm');
+  const make = () => {
+    const store = new ContentStore(generateContent({ seed: opts.seed, sizes: opts.sizes, now: today, webHost }), clock);
+    const accounts = new Accounts();
+    return { store, accounts, discussions: new Discussions(accounts) };
+  };
+  let state = make();
+  const social = new Social(clock);
+  const faults = new Faults();
+  const log = new RequestLog();
+  const mails: SentMail[] = [];
+  const push = new PushHub((type, key) => {
+    const kind = ({ Event: 'event', Location: 'location', Tour: 'tour', Post: 'post' } as Record<string, Kind>)[type];
+    const item = kind ? state.store.get(kind, Number(key)) : undefined;
+    const title = item?.title;
+    return typeof title === 'string' ? title : (title as { en?: string } | undefined)?.en;
+  });
+
+  // Routes read the current state through these getters, so a reset reaches them.
+  const deps = {
+    get store() { return state.store; },
+    get accounts() { return state.accounts; },
+    get discussions() { return state.discussions; },
+    social,
+    clock,
+  };
+  const content: ContentControls = {
+    get: (kind, id) => state.store.get(kind, id),
+    change: (kind, id, patch) => state.store.change(kind, id, patch),
+    add: (kind, item) => state.store.put(kind, item),
+    remove: (kind, id) => state.store.remove(kind, id),
+    get store() { return state.store; },
+  };
+  const reset = () => {
+    state = make();
+    faults.clear();
+    log.clear();
+    mails.length = 0;
+  };
+
+  const mounts: [string, Route[]][] = [
+    ['/api/', apiRoutes(deps)],
+    ['/weather/', weatherRoutes(clock)],
+    ['/maps/api/', mapsRoutes(deps, { mapsKey: opts.mapsKey })],
+    ['/web/', webRoutes(deps)],
+    ['/instagram/v1/', instagramRoutes({ token: opts.instagramToken })],
+    ['/mail/', mailRoutes({ key: opts.mailKey }, mails)],
+    ['/social/', socialRoutes(social)],
+    ['/control/', controlRoutes({ content, faults, push, log, mails, reset })],
+  ];
   const server = http.createServer(async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', '*');
+    // "*" does not cover Authorization: name the headers the browser asks for.
+    res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'));
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
     }
     const url = req.url ?? '/';
-    if (url === '/health') {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
-      return;
+    const method = req.method ?? 'GET';
+    const [pathname, search = ''] = url.split('?', 2) as [string, string?];
+    try {
+      const body = await readBody(req);
+      const isControl = pathname.startsWith('/control/');
+      if (!isControl) log.add({ method, path: url, headers: { ...req.headers }, body, at: Date.now() });
+      const rule = isControl ? undefined : faults.take(method, url);
+      if (rule && (await applyFault(rule, req, res))) return;
+      const ctx: Ctx = { req, res, method, path: pathname, query: new URLSearchParams(search), body, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
+
+      if (pathname === '/health') return sendJson(res, 200, { ok: true });
+      if (pathname === '/push/events' && method === 'GET') return push.subscribe(req, res);
+      if (pathname === '/seed/database.realm' && method === 'GET') {
+        if (!(await serveFile(seedFile, res))) sendJson(res, 404, { code: 404, message: 'No seeded database' });
+        return;
+      }
+      if (pathname.startsWith('/photos/') && method === 'GET' && servePhoto(ctx, pathname.slice('/photos/'.length))) return;
+      for (const [prefix, routes] of mounts) {
+        if (pathname.startsWith(prefix) && (await dispatch(routes, ctx, pathname.slice(prefix.length)))) return;
+      }
+      if (opts.staticDir && method === 'GET') {
+        if (await serveStatic(opts.staticDir, url, res)) return;
+        // Single-page app: unknown paths outside the services get the shell.
+        if (!SERVICE_PREFIXES.some((p) => pathname.startsWith(p)) && (await serveStatic(opts.staticDir, '/', res))) return;
+      }
+      sendJson(res, 404, { code: 404, message: 'Not found' });
+    } catch (e) {
+      console.error(`devserver: ${method} ${pathname} failed: ${(e as Error).message}`);
+      sendJson(res, 500, { code: 500, message: 'Internal error' });
     }
-    if (opts.staticDir && req.method === 'GET') {
-      if (await serveStatic(opts.staticDir, url, res)) return;
-      // Single-page app: unknown paths get the shell.
-      if (!url.startsWith('/api/') && (await serveStatic(opts.staticDir, '/', res))) return;
-    }
-    res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":404,"message":"Not found"}');
   });
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        push.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+    content,
+    get accounts() { return state.accounts; },
+    faults: { add: (r) => faults.add(r), remove: (id) => faults.remove(id), clear: () => faults.clear() },
+    push: { send: (r) => push.send(r), get listeners() { return push.listeners; }, get sent() { return push.sent; } },
+    get requests() { return log.all; },
+    clearRequests: () => log.clear(),
+    get mails() { return [...mails]; },
+    reset,
   };
 }

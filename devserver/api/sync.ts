@@ -1,0 +1,115 @@
+// Install pages, update pages, all posts and the about page of a city.
+import { parseLocal } from '../generator/localTime';
+import { COUNTRY_CITY_ID, type Item } from '../generator/types';
+import type { Kind } from '../content/store';
+import { intParam, route, sendJson, type Route } from '../http';
+import { notFound, type ApiDeps } from './deps';
+
+export function syncRoutes(d: ApiDeps): Route[] {
+  const inCities = (items: Item[], cities: Set<number>) => items.filter((i) => cities.has(Number(i.city_id)));
+  const regions = () =>
+    d.store.content.regions.map((r) => ({ id: r.id, name: r.name, name_en: r.name_en, cities: r.cityKeys.map((k) => d.store.get('city', k)).filter(Boolean) }));
+  const children = (x: number) => d.store.all('city').filter((c) => c.parent_id === x);
+
+  /** Locations that a city's pages carry, in key order. */
+  const locationsOf = (x: number): Item[] => {
+    const all = d.store.all('location');
+    const scoped = x === COUNTRY_CITY_ID ? all : inCities(all, d.store.cityTree(x));
+    return scoped.sort((a, b) => a.id - b.id);
+  };
+
+  /** Per kind, the cities whose rows a city's collections carry. */
+  const scopes = (x: number): Record<'background' | 'event' | 'tour' | 'post' | 'hotline', Set<number>> => {
+    const tree = d.store.cityTree(x);
+    const withCountry = d.store.treeWithCountry(x);
+    return { background: tree, event: withCountry, tour: tree, post: tree, hotline: withCountry };
+  };
+
+  const pageSize = () => Math.max(1, d.store.content.sizes.pageSize);
+
+  return [
+    route('GET', /^cities\/(\d+)\/install$/, ({ res, query }, [id]) => {
+      const x = Number(id);
+      const city = d.store.get('city', x);
+      const page = intParam(query.get('page') ?? '0');
+      if (!city || page === null) return sendJson(res, 404, { code: 404, message: city ? 'Bad page' : 'City not found' });
+      if (page === 0) {
+        const s = scopes(x);
+        // City 64 answers its city as a list (the country node and the cities above 64).
+        const cityField = x === COUNTRY_CITY_ID ? [city, ...d.store.all('city').filter((c) => c.id > COUNTRY_CITY_ID)] : city;
+        return sendJson(res, 200, {
+          code: 200,
+          objects: {
+            backgrounds: inCities(d.store.all('background'), s.background),
+            category: d.store.all('category'),
+            events: inCities(d.store.all('event'), s.event),
+            tours: inCities(d.store.all('tour'), s.tour),
+            people: d.store.all('people'),
+            hotlines: inCities(d.store.all('hotline'), s.hotline),
+            mystyle: d.store.content.styles,
+            regions: regions(),
+            city: cityField,
+            district: children(x),
+          },
+        });
+      }
+      const locations = locationsOf(x);
+      const size = pageSize();
+      const total = Math.ceil(locations.length / size);
+      if (page < 1 || page > total) return sendJson(res, 404, { code: 404, message: 'No more pages', objects: { locations: [], total_pages: total } });
+      return sendJson(res, 200, { code: 200, objects: { locations: locations.slice((page - 1) * size, page * size), total_pages: total } });
+    }),
+
+    route('GET', /^cities\/(\d+)\/updated$/, ({ res, query }, [id]) => {
+      const x = Number(id);
+      const stampText = query.get('last_update') ?? '';
+      const since = parseLocal(stampText);
+      const page = intParam(query.get('page') ?? '0');
+      if (!d.store.get('city', x)) return sendJson(res, 404, { code: 404, message: 'City not found' });
+      if (!since || page === null || page < 0) {
+        console.warn(`devserver: update of city ${x} with an unreadable stamp or page`);
+        return sendJson(res, 400, { code: 400, message: 'last_update must be "YYYY-MM-DD HH:mm:ss" and page a number' });
+      }
+      const sinceMs = since.getTime();
+      // Stamps have whole seconds: a change within the stamp's second comes again rather than never.
+      const changed = (kind: Kind, i: Item) => Math.floor(d.store.changedAt(kind, i.id) / 1000) * 1000 >= sinceMs;
+      const s = scopes(x);
+      const emptyDeletes = { location: [], posts: [], tours: [], event: [] };
+      if (page === 0) {
+        const gone = (kind: Kind, cities: Set<number>) =>
+          d.store.tombstones.filter((t) => t.kind === kind && t.at >= sinceMs && (x === COUNTRY_CITY_ID || cities.has(t.cityId))).map((t) => ({ id: t.id }));
+        const pick = (kind: Kind, cities?: Set<number>) => d.store.all(kind).filter((i) => (!cities || cities.has(Number(i.city_id))) && changed(kind, i));
+        const tree = d.store.cityTree(x);
+        return sendJson(res, 200, {
+          code: 200,
+          objects: {
+            delete: { location: gone('location', tree), posts: gone('post', s.post), tours: gone('tour', s.tour), event: gone('event', s.event) },
+            update: {
+              backgrounds: pick('background', s.background),
+              categories: pick('category'),
+              event: pick('event', s.event),
+              tour: pick('tour', s.tour),
+              people: pick('people'),
+              hotlines: pick('hotline', s.hotline),
+              posts: pick('post', s.post),
+            },
+          },
+        });
+      }
+      const size = pageSize();
+      const items = locationsOf(x).filter((l) => changed('location', l)).slice((page - 1) * size, page * size);
+      return sendJson(res, 200, { code: 200, objects: { delete: emptyDeletes, update: { location: items }, locations: items } });
+    }),
+
+    route('GET', /^cities\/(\d+)\/get_all_post$/, ({ res }, [id]) => {
+      const x = Number(id);
+      if (!d.store.get('city', x)) return sendJson(res, 404, { code: 404, message: 'City not found' });
+      return sendJson(res, 200, { code: 200, objects: inCities(d.store.all('post'), d.store.cityTree(x)) });
+    }),
+
+    route('GET', /^pages\/(\d+)$/, ({ res }, [id]) => {
+      const page = d.store.content.about.find((a) => a.city_id === Number(id));
+      return page ? sendJson(res, 200, { code: 200, objects: page }) : sendJson(res, 404, notFound);
+    }),
+  ];
+}

@@ -1,0 +1,88 @@
+// HTTP face of the test controls, for browser journeys:
+//   POST   /control/push            {type, key, title?, body?}
+//   POST   /control/content/change  {kind, id, patch?}
+//   POST   /control/content/add     {kind, item}
+//   POST   /control/content/delete  {kind, id}
+//   POST   /control/faults          {path | pattern, method?, delayMs?, status?, body?, drop?, times?}
+//   DELETE /control/faults
+//   GET    /control/requests        (bodies in base64)   DELETE /control/requests
+//   GET    /control/mails
+//   POST   /control/reset
+import type { Item } from './generator';
+import { isKind } from './content/store';
+import type { Faults, FaultRule, RequestLog } from './controls';
+import { jsonBody, route, sendJson, type Route } from './http';
+import type { SentMail } from './outside/mail';
+import type { PushHub } from './push';
+import type { ContentControls } from './server';
+
+export interface ControlDeps {
+  content: ContentControls;
+  faults: Faults;
+  push: PushHub;
+  log: RequestLog;
+  mails: SentMail[];
+  reset(): void;
+}
+
+const bad = (message: string) => ({ ok: false, message });
+
+export function controlRoutes(c: ControlDeps): Route[] {
+  return [
+    route('POST', /^push$/, async (ctx) => {
+      const b = await jsonBody(ctx);
+      if (typeof b.type !== 'string' || (typeof b.key !== 'number' && typeof b.key !== 'string')) return sendJson(ctx.res, 400, bad('type (text) and key are required'));
+      sendJson(ctx.res, 200, { ok: true, message: c.push.send({ type: b.type, key: b.key, title: typeof b.title === 'string' ? b.title : undefined, body: typeof b.body === 'string' ? b.body : undefined }) });
+    }),
+    route('POST', /^content\/(change|add|delete)$/, async (ctx, [action]) => {
+      const b = await jsonBody(ctx);
+      if (!isKind(b.kind)) return sendJson(ctx.res, 400, bad('kind must be one of location, event, tour, post, background, category, people, hotline, city'));
+      if (action === 'add') {
+        const item = b.item as Item | undefined;
+        if (!item || typeof item !== 'object' || !Number.isInteger(item.id)) return sendJson(ctx.res, 400, bad('item with an integer id is required'));
+        return sendJson(ctx.res, 200, { ok: true, item: c.content.add(b.kind, item) });
+      }
+      if (!Number.isInteger(b.id)) return sendJson(ctx.res, 400, bad('id must be an integer'));
+      const id = b.id as number;
+      if (action === 'delete') return sendJson(ctx.res, c.content.remove(b.kind, id) ? 200 : 404, { ok: c.content.get(b.kind, id) === undefined });
+      const patch = b.patch && typeof b.patch === 'object' ? (b.patch as Record<string, unknown>) : {};
+      const item = c.content.change(b.kind, id, patch);
+      sendJson(ctx.res, item ? 200 : 404, item ? { ok: true, item } : bad('no such record'));
+    }),
+    route('POST', /^faults$/, async (ctx) => {
+      const b = await jsonBody(ctx);
+      let match: string | RegExp;
+      try {
+        match = typeof b.pattern === 'string' ? new RegExp(b.pattern) : String(b.path ?? '');
+      } catch {
+        return sendJson(ctx.res, 400, bad('pattern is not a regular expression'));
+      }
+      if (match === '') return sendJson(ctx.res, 400, bad('path or pattern is required'));
+      const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+      const rule: FaultRule = {
+        match,
+        method: typeof b.method === 'string' ? b.method : undefined,
+        delayMs: num(b.delayMs),
+        status: num(b.status),
+        body: typeof b.body === 'string' ? b.body : undefined,
+        drop: b.drop === true,
+        times: num(b.times),
+      };
+      sendJson(ctx.res, 200, { ok: true, id: c.faults.add(rule) });
+    }),
+    route('DELETE', /^faults$/, ({ res }) => {
+      c.faults.clear();
+      sendJson(res, 200, { ok: true });
+    }),
+    route('GET', /^requests$/, ({ res }) => sendJson(res, 200, c.log.all.map((r) => ({ ...r, body: r.body.toString('base64') })))),
+    route('DELETE', /^requests$/, ({ res }) => {
+      c.log.clear();
+      sendJson(res, 200, { ok: true });
+    }),
+    route('GET', /^mails$/, ({ res }) => sendJson(res, 200, c.mails)),
+    route('POST', /^reset$/, ({ res }) => {
+      c.reset();
+      sendJson(res, 200, { ok: true });
+    }),
+  ];
+}
