@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SqlEngine } from './engine';
-import { SAVE_DELAY_MS, storedFilePersistence } from './storedFile';
+import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS, storedFilePersistence } from './storedFile';
 
 function fakeEngine() {
   let version = 0;
@@ -26,6 +26,17 @@ describe('saving to an asynchronous file store', () => {
     expect(writes).toEqual([1]);
     await p.flush();
     expect(engine.exportBytes).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves during a long burst of commits no later than the longest wait', async () => {
+    vi.useFakeTimers();
+    const writes: number[] = [];
+    const p = storedFilePersistence(fakeEngine(), { write: async (_n, b) => void writes.push(b[0]) }, 'db');
+    for (let t = 0; t < SAVE_MAX_WAIT_MS; t += SAVE_DELAY_MS / 2) {
+      p.committed();
+      await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS / 2);
+    }
+    expect(writes).toEqual([1]);
   });
 
   it('rejects flush while a save fails, and saves again on the next flush', async () => {
