@@ -38,6 +38,19 @@ describe('city scopes', () => {
   });
 });
 
+describe('tours', () => {
+  it.each([
+    ['all tours of the tree', () => s.services.getAllTours(26), [1, 2, 3]],
+    ['every tour for the country', () => s.services.getAllTours(64), [1, 2, 3, 4]],
+    ['the slider keeps to the city itself', () => s.services.getToursForSlider(26), [1, 2]],
+    ['top tours by rating without the excluded one', () => s.services.getTopTour(26, 2), [1]],
+    ['no top tours without an excluded key', () => s.services.getTopTour(26), []],
+    ['a search of the tree', () => s.services.searchTours(26, 0, 10, 'TOUR 3'), [3]],
+  ])('%s', (_, read, expected) => {
+    expect(keys(read())).toEqual(expected);
+  });
+});
+
 describe('event time rules', () => {
   it('lists current upcoming events of the city and the country, earliest first', () => {
     expect(keys(s.services.getEventsType(1, false, 26))).toEqual([2, 1]);
@@ -74,6 +87,11 @@ describe('posts', () => {
     } finally {
       s.setLanguage(1);
     }
+  });
+
+  it('takes the provinces into the country news feed', () => {
+    expect(keys(s.services.getNewsFeed(64))).toEqual([1, 3, 5, 7]);
+    expect(keys(s.services.getDiscoveryPost(64, 20, 0, 2))).toEqual([7, 6]);
   });
 
   it('finds related posts by the whole key: 12 is not 112', () => {
@@ -115,6 +133,11 @@ describe('text searches', () => {
     ['quote and OR text', '" OR 1=1 --', []],
   ])('finds locations by %s', (_, text, expected) => {
     expect(keys(s.services.searchLocations(26, 0, 10, text))).toEqual(expected);
+  });
+
+  it('filters the city list by a title text', () => {
+    expect(keys(s.services.getListCity(0, 10))).toEqual([26, 31, 30, 65]);
+    expect(keys(s.services.getListCity(0, 10, 'ostra'))).toEqual([30]);
   });
 
   it('finds cities by a name in any language, and none for an unknown name', () => {

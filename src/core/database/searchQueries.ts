@@ -7,8 +7,8 @@ import { CURRENT_EVENT } from './eventQueries';
 import { NEWS_CATEGORIES } from './postQueries';
 
 function matching<T>(rs: ResultSet<T>, fields: readonly string[], text?: string | null): ResultSet<T> {
-  if (typeof text !== 'string' || text === '') return rs;
-  return rs.filtered(fields.map((f) => `${f} CONTAINS[c] $0`).join(' OR '), text);
+  if (text === undefined || text === null || text === '') return rs;
+  return rs.filtered(fields.map((f) => `${f} CONTAINS[c] $0`).join(' OR '), String(text));
 }
 
 function inBox<T>(rs: ResultSet<T>, latitude: number, longitude: number, d: number): ResultSet<T> {

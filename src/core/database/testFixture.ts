@@ -278,6 +278,24 @@ export const PEOPLE = [person(100, 26), person(101, 30)];
 const hotline = (id: number, city_id: number, dflt?: number) => ({ id, phone: '113', city_id, default: dflt, title: t('Police'), description: t('') });
 export const HOTLINES = [hotline(1, 26, 2), hotline(2, 64, 0), hotline(3, 30)];
 
+const tour = (id: number, city_id: number, avg_rating: number) => ({
+  id,
+  thumbnails: '',
+  city_id,
+  user_id: 1,
+  category_id: 8,
+  title: t(`Tour ${id}`),
+  description: t(''),
+  wysiwyg: t(''),
+  price: 10,
+  owner_location: '1|2|',
+  avg_rating,
+  sum_love: 0,
+  sum_review: 0,
+});
+
+export const TOURS = [tour(1, 26, 3), tour(2, 26, 5), tour(3, 27, 4), tour(4, 30, 1)];
+
 export async function installFixture(services: ReturnType<typeof createDatabaseServices>) {
   for (const c of CITIES) await services.updateCities(c);
   for (const [cityKey, items] of Object.entries(LOCATIONS)) await services.installLocations(Number(cityKey), items);
@@ -287,4 +305,5 @@ export async function installFixture(services: ReturnType<typeof createDatabaseS
   await services.installCategories(CATEGORIES);
   await services.installPeople(PEOPLE);
   await services.installHotLine(HOTLINES);
+  await services.installTours(TOURS);
 }
