@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { formatStamp } from './protocol';
+import { openServices } from './testHarness';
+
+const LAST_UPDATED = '2018-07-14 00:00:00';
+const STARTED = new Date(2026, 2, 1, 9, 30, 15);
+
+let server: DevServer;
+let api = '';
+beforeAll(async () => {
+  // 25 home locations at 10 a page: three location pages.
+  server = await startDevServer({ port: 0, sizes: { locations: 25, pageSize: 10 } });
+  api = `${server.url}/api/`;
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const paths = () => server.requests.map((r) => r.path);
+const homeLocations = () => server.content.store.all('location').filter((l) => l.city_id === 26);
+
+describe('incremental update', () => {
+  it('with no changes writes nothing but the stamp of its start, sent with its blank as %20', async () => {
+    const h = await openServices(api, { now: () => STARTED });
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(paths()).toEqual([
+      '/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=0',
+      '/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=1',
+    ]);
+    expect(server.requests[0].headers.accept).toBe('application/json');
+    expect([...h.stored.entries()]).toEqual([['last_update-26', formatStamp(STARTED)]]);
+    for (const table of ['Locations', 'Events', 'Posts', 'Categories', 'Backgrounds']) expect(h.db.objects(table).length).toBe(0);
+  });
+
+  it('installs changed collections and locations, but never categories for city 64', async () => {
+    const [category] = server.content.store.all('category');
+    const event = server.content.store.all('event').find((e) => e.city_id === 64)!;
+    const location = homeLocations()[0];
+    server.content.change('category', category.id);
+    server.content.change('event', event.id);
+    server.content.change('location', location.id, { weight: 4321 });
+
+    const home = await openServices(api);
+    await home.my.updateData(26, LAST_UPDATED);
+    expect(home.db.objects('Categories').map((c) => c.key)).toEqual([category.id]);
+    expect(home.deps.db.getOneLocations(location.id)?.weight).toBe(4321);
+    expect(home.deps.db.getOneLocations(location.id)?.city_id).toBe(26);
+
+    const country = await openServices(api);
+    await country.my.updateData(64, LAST_UPDATED);
+    expect(country.db.objects('Categories').length).toBe(0);
+    expect(country.deps.db.getOneEvents(event.id)).toBeDefined();
+    expect(country.stored.has('last_update-64')).toBe(true);
+  });
+
+  it('applies the deletions of a page answered with another code, and keeps the stamp', async () => {
+    const h = await openServices(api);
+    await h.my.installPost();
+    const post = h.db.objects('Posts')[0];
+    server.faults.add({
+      match: 'updated?',
+      status: 503,
+      body: JSON.stringify({ code: 503, objects: { delete: { location: [], posts: [{ id: post.key }], tours: [], event: [] } } }),
+    });
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.db.objects('Posts').filtered('key == $0', post.key).length).toBe(0);
+    expect(h.stored.has('last_update-26')).toBe(false);
+  });
+
+  it('deletes a post by key and leaves the location with the same key', async () => {
+    const h = await openServices(api);
+    await h.my.installPost();
+    const post = h.db.objects('Posts')[0];
+    await h.deps.db.installLocations(26, [{ ...homeLocations()[0], id: post.key }]);
+    server.content.remove('post', post.key);
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.db.objects('Posts').filtered('key == $0', post.key).length).toBe(0);
+    expect(h.deps.db.getOneLocations(post.key)).toBeDefined();
+    expect(h.stored.has('last_update-26')).toBe(true);
+  });
+
+  it('stores no stamp after a failure mid-way or an item that could not be written', async () => {
+    const [first, second] = homeLocations();
+    server.content.change('location', first.id);
+    const dropped = await openServices(api);
+    server.faults.add({ match: /updated\?.*page=1/, drop: true, times: 1 });
+    await dropped.my.updateData(26, LAST_UPDATED);
+    expect(dropped.stored.has('last_update-26')).toBe(false);
+    expect(dropped.crashLogs.length).toBeGreaterThan(0);
+
+    server.content.change('location', second.id, { title: undefined });
+    const broken = await openServices(api);
+    await broken.my.updateData(26, LAST_UPDATED);
+    expect(broken.deps.db.getOneLocations(first.id)).toBeDefined();
+    expect(broken.deps.db.getOneLocations(second.id)).toBeUndefined();
+    expect(broken.stored.has('last_update-26')).toBe(false);
+  });
+
+  it('brings next time what the server changed while an update ran', async () => {
+    // One clock for server and client, moved on while page 1 is on its way.
+    let now = new Date(2026, 2, 1, 9, 0, 0).getTime();
+    const clock = () => new Date(now);
+    const timed = await startDevServer({ port: 0, sizes: { locations: 25, pageSize: 10 }, now: clock });
+    try {
+      const [first, late] = timed.content.store.all('location').filter((l) => l.city_id === 26);
+      timed.content.change('location', first.id);
+      const h = await openServices(`${timed.url}/api/`, { now: clock });
+      timed.faults.add({ match: /updated\?.*page=1/, delayMs: 50, times: 1 });
+      const running = h.my.updateData(26, LAST_UPDATED);
+      await new Promise((r) => setTimeout(r, 20));
+      now += 5000;
+      timed.content.change('location', late.id, { weight: 777 });
+      now += 5000;
+      await running;
+      const stamp = h.stored.get('last_update-26')!;
+      expect(stamp).toBe('2026-03-01 09:00:00');
+      await h.my.updateData(26, stamp);
+      expect(h.deps.db.getOneLocations(late.id)?.weight).toBe(777);
+    } finally {
+      await timed.close();
+    }
+  });
+});
+
+describe('city download', () => {
+  const entries = (h: { stored: Map<string, string> }) => JSON.parse(h.stored.get('city_installed') ?? '[]') as Record<string, unknown>[];
+
+  it('asks pages 1 to 4 of a three-page city and ends with one entry of 3 of 3', async () => {
+    const h = await openServices(api);
+    await expect(h.my.downloadData(26)).resolves.toBe(3);
+    expect(paths()).toEqual([1, 2, 3, 4].map((p) => `/api/cities/26/install?page=${p}`));
+    expect(h.db.objects('Locations').length).toBe(25);
+    expect(entries(h)).toEqual([{ key: 26, page_total: 3, page_current: 3, install_date: expect.stringMatching(/Z$/) }]);
+  });
+
+  it('resumes with one entry per city, replacing a broken record text', async () => {
+    const h = await openServices(api);
+    h.stored.set('city_installed', 'not json');
+    await h.my.downloadData(26, 2);
+    expect(paths()[0]).toBe('/api/cities/26/install?page=2');
+    expect(entries(h)).toEqual([expect.objectContaining({ key: 26, page_current: 3, page_total: 3 })]);
+    expect(h.crashLogs).toHaveLength(1);
+    await h.my.downloadData(26, 2);
+    expect(entries(h)).toHaveLength(1);
+  });
+
+  it('keeps the entry of page 1 and rejects when the second request fails', async () => {
+    const h = await openServices(api);
+    server.faults.add({ match: 'install?page=2', drop: true });
+    await expect(h.my.downloadData(26)).rejects.toThrow();
+    expect(entries(h)).toEqual([expect.objectContaining({ key: 26, page_current: 1, page_total: 3 })]);
+  });
+
+  it('stops at a page past the last that brings no locations, even with code 200', async () => {
+    const h = await openServices(api);
+    server.faults.add({ match: 'install?page=4', status: 200, body: JSON.stringify({ code: 200, objects: { locations: [], total_pages: 3 } }) });
+    await expect(h.my.downloadData(26)).resolves.toBe(3);
+    expect(paths().at(-1)).toBe('/api/cities/26/install?page=4');
+  });
+
+  it('records progress of two cities downloading at once in page order', async () => {
+    const h = await openServices(api);
+    const province = server.content.store.all('city').find((c) => c.id < 64 && c.id !== 26)!.id;
+    await Promise.all([h.my.downloadData(26), h.my.downloadData(province)]);
+    const byKey = Object.fromEntries(entries(h).map((e) => [e.key, e]));
+    expect(byKey[26]).toMatchObject({ page_current: 3, page_total: 3 });
+    expect(byKey[province]).toMatchObject({ page_current: byKey[province].page_total });
+  });
+});
