@@ -56,7 +56,7 @@ describe('incremental update', () => {
   it('applies the deletions of a page answered with another code, and keeps the stamp', async () => {
     const h = await openServices(api);
     await h.my.installPost();
-    const post = h.db.objects('Posts')[0];
+    const post = { key: Number(h.db.objects('Posts')[0]?.key) };
     server.faults.add({
       match: 'updated?',
       status: 503,
@@ -70,7 +70,7 @@ describe('incremental update', () => {
   it('deletes a post by key and leaves the location with the same key', async () => {
     const h = await openServices(api);
     await h.my.installPost();
-    const post = h.db.objects('Posts')[0];
+    const post = { key: Number(h.db.objects('Posts')[0]?.key) };
     await h.deps.db.installLocations(26, [{ ...homeLocations()[0], id: post.key }]);
     server.content.remove('post', post.key);
     await h.my.updateData(26, LAST_UPDATED);
