@@ -1,0 +1,76 @@
+import polyline from '@mapbox/polyline';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from './server';
+
+let s: DevServer;
+beforeAll(async () => {
+  s = await startDevServer({ sizes: { locations: 20 }, mailKey: 'key-test' });
+});
+afterAll(() => s.close());
+
+const json = async (path: string, init?: RequestInit) => {
+  const r = await fetch(`${s.url}${path}`, init);
+  return { status: r.status, body: await r.json() };
+};
+
+const WEATHER_Q =
+  "select%20*%20from%20weather.forecast%20where%20woeid%20in%20(select%20woeid%20from%20geo.places(1)%20where%20text%3D%22Telvor%2CKorvane%22)%20AND%20u%3D'c'";
+
+describe('outside services', () => {
+  it('weather answers query.results.channel with a condition and a forecast', async () => {
+    const { body } = await json(`/weather/v1/public/yql?q=${WEATHER_Q}&format=json&env=store%3A%2F%2Fdatatables.org%2Falltableswithkeys`);
+    const item = body.query.results.channel.item;
+    expect(item.condition).toMatchObject({ code: expect.any(String), temp: expect.any(String) });
+    expect(item.forecast).toHaveLength(10);
+    for (const day of item.forecast) {
+      expect(Number(day.code)).toBeLessThanOrEqual(47);
+      expect(Number(day.low)).toBeLessThan(Number(day.high));
+    }
+  });
+
+  it('reverse geocoding names the province of a position', async () => {
+    const { body } = await json('/maps/api/geocode/json?latlng=16.0544,108.2022&sensor=true');
+    expect(body.results[0].address_components.map((c: any) => c.short_name)).toContain('Telvor');
+    expect((await json('/maps/api/geocode/json?latlng=abc')).body.results).toEqual([]);
+  });
+
+  it('directions give an encoded polyline from origin to destination', async () => {
+    const { body } = await json('/maps/api/directions/json?origin=16.05,108.2&destination=16.1,108.25');
+    const points = polyline.decode(body.routes[0].overview_polyline.points);
+    expect(points[0]).toEqual([16.05, 108.2]);
+    expect(points[points.length - 1]).toEqual([16.1, 108.25]);
+    expect((await json('/maps/api/directions/json?origin=x')).body.routes).toEqual([]);
+  });
+
+  it('street view metadata says OK where a panorama exists and not at sea', async () => {
+    const statuses = new Set<string>();
+    for (let i = 0; i < 12; i++) statuses.add((await json(`/maps/api/streetview/metadata?size=600x300&location=16.05${i},108.2&fov=90&heading=235&pitch=10&key=`)).body.status);
+    expect(statuses.has('OK')).toBe(true);
+    expect((await json('/maps/api/streetview/metadata?location=0,0')).body.status).toBe('ZERO_RESULTS');
+  });
+
+  it('photo sharing answers data with standard-resolution images on the photo server', async () => {
+    const { body } = await json('/instagram/v1/media/search?lat=16.05&lng=108.2&distance=100&access_token=');
+    const tag = await json('/instagram/v1/tags/telvor/media/recent?access_token=');
+    const media = [...body.data, ...tag.body.data];
+    expect(media.length).toBeGreaterThan(0);
+    const url = media[0].images.standard_resolution.url as string;
+    expect(url.startsWith(`${s.url}/photos/galleries/`)).toBe(true);
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('mail needs the basic authentication of "api" and keeps the mail', async () => {
+    const q = 'from=a%40b.example&to=c%40d.example&cc=&subject=Hi&text=Hello';
+    const auth = (pw: string) => ({ Authorization: `Basic ${Buffer.from(`api:${pw}`).toString('base64')}` });
+    expect((await fetch(`${s.url}/mail/v3/mg.example/messages?${q}`, { method: 'POST' })).status).toBe(401);
+    expect((await fetch(`${s.url}/mail/v3/mg.example/messages?${q}`, { method: 'POST', headers: auth('wrong') })).status).toBe(401);
+    expect((await fetch(`${s.url}/mail/v3/mg.example/messages?${q}`, { method: 'POST', headers: auth('key-test') })).status).toBe(200);
+    expect(s.mails.at(-1)).toMatchObject({ subject: 'Hi', text: 'Hello' });
+    expect(JSON.stringify(s.mails)).not.toContain('key-test');
+  });
+
+  it('web pages: policy, the Vietnamese policy and a location page', async () => {
+    for (const p of ['/web/', '/web/policy', '/web/vi/policy', '/web/1']) expect((await fetch(`${s.url}${p}`)).status, p).toBe(200);
+    expect((await fetch(`${s.url}/web/999999`)).status).toBe(404);
+  });
+});
