@@ -34,6 +34,7 @@ test('a pushed screen shows the kit bar with its title; browser back pops it', a
   await page.getByText('Push screen').click();
   await page.getByText('Pushed screen 1').waitFor();
   expect(await page.getByTestId('nav-bar-title').textContent()).toBe('Pushed title');
+  expect(await visible('Harness root')).toBe(false);
   await page.getByText('Push another').click();
   await page.getByText('Pushed screen 2').waitFor();
   await back();

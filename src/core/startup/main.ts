@@ -2,19 +2,16 @@
 // the screens, the visibility listener and the app on its splash screen.
 import '../config';
 import { Provider } from 'react-redux';
-import { crashLog } from '../../platform/analytics';
+import { ContentDatabase } from '../database/ContentDatabase';
 import { configureStore } from '../store';
 import { registerScreenVisibilityListener } from './registerScreenVisibilityListener';
 import { registerScreens } from './registerScreens';
 import { startApp } from './startApp';
 
-export async function main(databaseReady?: Promise<unknown>): Promise<void> {
-  try {
-    await databaseReady;
-  } catch (e) {
-    // The splash still starts; the tabs then show what can be read.
-    crashLog(`main-databaseReady- ${e instanceof Error ? e.message : String(e)}`);
-  }
+export async function main(): Promise<void> {
+  // Screens read the database synchronously, so it must be open first. A
+  // failed open is logged where it happens; the splash still starts.
+  await ContentDatabase.ready.catch(() => undefined);
   const store = configureStore();
   registerScreens(store, Provider);
   registerScreenVisibilityListener();
