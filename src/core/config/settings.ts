@@ -69,4 +69,6 @@ export const Settings = {
   FIREBASE_SERVICES_JSON: setting('FIREBASE_SERVICES_JSON', ''),
   /** Seeded content database placed in the browser when IndexedDB holds none yet. */
   SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
+  /** Facebook and Google sign-in services (their web stand-ins issue verifiable tokens). */
+  SOCIAL_BASE: setting('SOCIAL_BASE', `${LOCAL}/social`),
 } as const;
