@@ -35,5 +35,5 @@ const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.e2
   env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const r = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.mts'], { stdio: 'inherit', env });
+const r = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.mts', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);

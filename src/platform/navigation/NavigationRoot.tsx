@@ -73,7 +73,6 @@ function LightBoxLayer({ controller, box }: { controller: NavigationController; 
   if (backgroundBlur && backgroundBlur !== 'none') {
     const filter = backgroundBlur === 'dark' ? 'blur(6px) brightness(0.6)' : 'blur(6px) brightness(1.2)';
     blur.backdropFilter = filter;
-    blur.WebkitBackdropFilter = filter;
   }
   return (
     <Animated.View style={[styles.fill, styles.center, fade]} testID="light-box">
