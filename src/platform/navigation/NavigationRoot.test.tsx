@@ -77,3 +77,21 @@ test('a light box lies over the screen on the background colour it asks for', ()
   act(() => c.backPress());
   expect(dom.queryByTestId('light-box')).toBeNull();
 });
+
+test('screens beneath are not drawn again when others are pushed and popped', () => {
+  let draws = 0;
+  registerComponent('counted', () => () => {
+    draws += 1;
+    return <Text>Counted</Text>;
+  });
+  render(<NavigationRoot controller={c} />);
+  act(() => rootNav().push({ screen: 'counted' }));
+  const countedNav = c.navigatorFor(c.getState().root[1]!);
+  const before = draws;
+  act(() => countedNav.push({ screen: 'bare', passProps: { url: 'x' } }));
+  act(() => countedNav.showLightBox({ screen: 'bare', passProps: { url: 'y' } }));
+  act(() => c.backPress());
+  act(() => c.backPress());
+  expect(draws).toBe(before);
+  expect(dom.getByText('Counted')).toBeTruthy();
+});

@@ -1,12 +1,13 @@
 // Draws the navigation state: the root stack, modals sliding up over it and
 // light boxes over everything. Covered screens stay mounted (and keep their
 // scroll positions) but are hidden from sight and touch.
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { NavBar } from './NavBar';
 import { resolveComponent } from './registry';
 import { TRANSITION_MS, type NavigationController } from './controller';
 import type { LightBoxEntry, ModalEntry, ScreenEntry } from './stack';
+import type { Navigator } from './types';
 
 type Enter = 'push' | 'slide-up' | 'slide-down' | 'fade' | 'none';
 
@@ -57,16 +58,16 @@ function Stack({ controller, stack, covered, firstEnter }: { controller: Navigat
   );
 }
 
-function ModalLayer({ controller, modal, covered }: { controller: NavigationController; modal: ModalEntry; covered: boolean }) {
+const ModalLayer = memo(function ModalLayer({ controller, modal, covered }: { controller: NavigationController; modal: ModalEntry; covered: boolean }) {
   const style = useEnter(enterOf(modal.animationType, 'slide-up'));
   return (
     <Animated.View style={[styles.fill, style]} testID="modal-layer">
       <Stack controller={controller} stack={modal.stack} covered={covered} firstEnter="none" />
     </Animated.View>
   );
-}
+});
 
-function LightBoxLayer({ controller, box }: { controller: NavigationController; box: LightBoxEntry }) {
+const LightBoxLayer = memo(function LightBoxLayer({ controller, box }: { controller: NavigationController; box: LightBoxEntry }) {
   const fade = useEnter('fade');
   const { backgroundColor, backgroundBlur, tapBackgroundToDismiss } = box.style;
   const blur: Record<string, string> = {};
@@ -82,12 +83,25 @@ function LightBoxLayer({ controller, box }: { controller: NavigationController; 
         accessible={false}
         testID="light-box-background"
       />
-      <ScreenBody controller={controller} entry={box.entry} />
+      <ScreenBody Component={resolveComponent(box.entry.screen)} entry={box.entry} navigator={controller.navigatorFor(box.entry)} />
     </Animated.View>
   );
-}
+});
 
-function ScreenHost({ controller, entry, canGoBack, covered, enter }: { controller: NavigationController; entry: ScreenEntry; canGoBack: boolean; covered: boolean; enter: Enter }) {
+/** Drawn again only when its own entry or place in the stack changes, not on every command. */
+const ScreenHost = memo(function ScreenHost({
+  controller,
+  entry,
+  canGoBack,
+  covered,
+  enter,
+}: {
+  controller: NavigationController;
+  entry: ScreenEntry;
+  canGoBack: boolean;
+  covered: boolean;
+  enter: Enter;
+}) {
   const navigator = controller.navigatorFor(entry);
   const animated = useEnter(enter);
   const background = typeof entry.navigatorStyle.screenBackgroundColor === 'string' ? entry.navigatorStyle.screenBackgroundColor : '#FFFFFF';
@@ -112,17 +126,20 @@ function ScreenHost({ controller, entry, canGoBack, covered, enter }: { controll
         />
       )}
       <View style={styles.body}>
-        <ScreenBody controller={controller} entry={entry} />
+        <ScreenBody Component={resolveComponent(entry.screen)} entry={entry} navigator={navigator} />
       </View>
     </Animated.View>
   );
-}
+});
 
-function ScreenBody({ controller, entry }: { controller: NavigationController; entry: ScreenEntry }): ReactNode {
-  const Component = resolveComponent(entry.screen);
-  if (!Component) return <Text style={styles.missing}>{`No screen ${entry.screen}`}</Text>;
-  return <Component {...entry.passProps} navigator={controller.navigatorFor(entry)} />;
-}
+/** The screen itself: drawn again only when its properties change (not when it is covered or uncovered). */
+const ScreenBody = memo(
+  function ScreenBody({ Component, entry, navigator }: { Component: ComponentType<any> | undefined; entry: ScreenEntry; navigator: Navigator }) {
+    if (!Component) return <Text style={styles.missing}>{`No screen ${entry.screen}`}</Text>;
+    return <Component {...entry.passProps} navigator={navigator} />;
+  },
+  (a, b) => a.Component === b.Component && a.entry.passProps === b.entry.passProps && a.navigator === b.navigator,
+);
 
 /** The entrance of a layer: slides or fades in over the transition time. */
 function useEnter(enter: Enter): object | null {
