@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { bodyText, protocolHeaders } from './contractHelpers';
+import { getRecordByKey, postAnswer } from './screenRequests';
+import { openServices } from './testHarness';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, sizes: { locations: 10, pageSize: 10 } });
+});
+afterAll(() => server.close());
+
+const last = () => server.requests[server.requests.length - 1];
+
+describe('requests of screens and push handlers', () => {
+  it('reads bare locations and events and enveloped tours and posts', async () => {
+    const { deps } = await openServices(`${server.url}/api/`);
+    const store = server.content.store;
+    for (const [kind, item, headers] of [
+      ['locations', store.all('location')[0], 'application/json'],
+      ['events', store.all('event')[0], 'application/json'],
+      ['tours', store.all('tour')[0], 'application/json'],
+      ['posts', store.all('post')[0], undefined],
+    ] as const) {
+      expect(await getRecordByKey(deps, kind, item.id)).toMatchObject({ id: item.id });
+      expect(last().path).toBe(`/api/${kind}/${item.id}`);
+      expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: undefined, 'content-type': headers });
+    }
+    await expect(getRecordByKey(deps, 'tours', 999999)).rejects.toThrow('holds no record');
+    await expect(getRecordByKey(deps, 'events', '1/../2')).rejects.toThrow('whole number');
+  });
+
+  it('posts an answer as answer=<text>, URL-encoded with header set D', async () => {
+    const { deps } = await openServices(`${server.url}/api/`);
+    await postAnswer(deps, 12, 'tok', 'Yes, at 9 & 5');
+    expect(last()).toMatchObject({ method: 'POST', path: '/api/questions/12/answers' });
+    expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: 'tok', 'content-type': 'application/x-www-form-urlencoded' });
+    expect(bodyText(last())).toBe('answer=Yes%2C%20at%209%20%26%205');
+  });
+});
