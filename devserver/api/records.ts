@@ -9,7 +9,7 @@ export function recordRoutes(d: ApiDeps): Route[] {
     route('GET', new RegExp(`^${kind}/(\\d+)$`), ({ res }, [id]) => {
       const item = d.store.get(STORE_KIND[kind], Number(id));
       if (!item) return sendJson(res, 404, notFound);
-      sendJson(res, 200, { ...item, galleries: d.discussions.gallery(kind, item.id, d.store.homeCity) });
+      sendJson(res, 200, { ...item, galleries: d.discussions.gallery(kind, item.id, d.store.homeCity, String((item.title as { en?: string } | undefined)?.en ?? '')) });
     });
   const enveloped = (path: string, kind: 'tour' | 'post') =>
     route('GET', new RegExp(`^${path}/(\\d+)$`), ({ res }, [id]) => {

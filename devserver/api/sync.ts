@@ -11,11 +11,16 @@ export function syncRoutes(d: ApiDeps): Route[] {
     d.store.content.regions.map((r) => ({ id: r.id, name: r.name, name_en: r.name_en, cities: r.cityKeys.map((k) => d.store.get('city', k)).filter(Boolean) }));
   const children = (x: number) => d.store.all('city').filter((c) => c.parent_id === x);
 
-  /** Locations that a city's pages carry, in key order. */
+  /** Locations that a city's pages carry, in key order; kept while the content stays the same. */
+  const cache = new Map<number, { store: unknown; version: number; items: Item[] }>();
   const locationsOf = (x: number): Item[] => {
+    const hit = cache.get(x);
+    if (hit && hit.store === d.store && hit.version === d.store.version) return hit.items;
     const all = d.store.all('location');
     const scoped = x === COUNTRY_CITY_ID ? all : inCities(all, d.store.cityTree(x));
-    return scoped.sort((a, b) => a.id - b.id);
+    const items = scoped.sort((a, b) => a.id - b.id);
+    cache.set(x, { store: d.store, version: d.store.version, items });
+    return items;
   };
 
   /** Per kind, the cities whose rows a city's collections carry. */

@@ -2,6 +2,7 @@
 // first use from a stream seeded by the record, so any size of city stays cheap
 // and every run shows the same ones; posted ones are appended.
 import type { Accounts } from '../accounts';
+import { pictureName } from '../generator/files';
 import { formatLocal, DAY_MS } from '../generator/localTime';
 import { createRng, hashText } from '../generator/prng';
 import { CONTENT_EPOCH } from '../generator/types';
@@ -166,12 +167,12 @@ export class Discussions {
   }
 
   /** Gallery of a city, location or event: the home city has 25 pictures, places 0 to 25. */
-  gallery(kind: PathKind, id: number, homeCity: number): GalleryEntry[] {
+  gallery(kind: PathKind, id: number, homeCity: number, title = ''): GalleryEntry[] {
     const rng = this.seed(kind, id, 'gallery');
     let count: number;
     if (kind === 'cities') count = id === homeCity ? 25 : rng.int(0, 12);
     else if (kind === 'locations') count = [25, 9, 0, 3, 12][id % 5];
     else count = rng.int(0, 4);
-    return Array.from({ length: count }, (_, i) => ({ object_id: id, path: `${kind}-${id}-photo-${i + 1}.svg` }));
+    return Array.from({ length: count }, (_, i) => ({ object_id: id, path: pictureName(title || kind, id, `photo-${i + 1}`) }));
   }
 }

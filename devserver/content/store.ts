@@ -36,6 +36,8 @@ export class ContentStore {
   private maps = new Map<Kind, Map<number, Item>>();
   private changed = new Map<Kind, Map<number, number>>();
   readonly tombstones: Tombstone[] = [];
+  /** Grows with every change, so readers can keep derived lists until it moves. */
+  version = 0;
 
   constructor(
     readonly content: Content,
@@ -67,6 +69,7 @@ export class ContentStore {
 
   private touch(kind: Kind, item: Item): void {
     const now = this.clock();
+    this.version++;
     this.changed.get(kind)!.set(item.id, now.getTime());
     if (STAMPED.has(kind)) item.updated_at = formatLocal(now);
   }
@@ -94,6 +97,7 @@ export class ContentStore {
     if (!item) return false;
     this.maps.get(kind)!.delete(id);
     this.changed.get(kind)!.delete(id);
+    this.version++;
     this.tombstones.push({ kind, id, cityId: Number(item.city_id ?? 0), at: this.clock().getTime() });
     return true;
   }

@@ -20,7 +20,7 @@ export function provinceNames(): string[] {
   return names;
 }
 
-export const CHILD_CITY_NAMES = ['Marlow Quay', 'Ostry Hills', 'Lumen Point', 'Harrowgate', 'Sable Reach', 'Kestrel Bay', 'Amberfield', 'Willowmere'];
+export const CHILD_CITY_NAMES = ['Marlow Quay', 'Ostry Hills', 'Lumen Point', 'Quillmoor', 'Sable Reach', 'Kestrel Bay', 'Amberfield', 'Willowmere'];
 
 const ADJECTIVES = ['Lantern', 'Harbour', 'Old Mill', 'Silver', 'Jade', 'Copper', 'Moonlit', 'Willow', 'Stone Bridge', 'River', 'Coral', 'Amber', 'Pine', 'Salt', 'Sunrise', 'Hidden', 'Golden', 'Blue Heron', 'Red Lotus', 'Cedar'];
 const PROPER = ['Aldra', 'Benmor', 'Cassel', 'Dovrin', 'Elmsey', 'Farrow', 'Halvek', 'Istra', 'Kessel', 'Marrow', 'Norvel', 'Pellan', 'Sarn', 'Tamsin', 'Ulvar', 'Varro', 'Wexley', 'Yarrow', 'Zenna', 'Orrin'];
