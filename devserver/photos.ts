@@ -32,12 +32,21 @@ export function drawPicture(name: string, width: number, height: number): string
     return `<path d="M0 ${horizon} Q${peak} ${horizon - h} ${width} ${horizon} L${width} ${height} L0 ${height} Z" fill="${colour}" opacity="${opacity}"/>`;
   };
   const size = Math.round(Math.min(width, height) * 0.38);
+  // A small town on the far hill: a row of houses and a tower or two.
+  const houses: string[] = [];
+  for (let x = rng.int(0, Math.round(width * 0.2)); x < width * 0.85; x += rng.int(Math.round(width * 0.03), Math.round(width * 0.07))) {
+    const w = rng.int(Math.round(width * 0.02), Math.round(width * 0.05));
+    const h = rng.int(Math.round(height * 0.03), Math.round(height * (rng.chance(0.15) ? 0.2 : 0.08)));
+    const base = horizon - Math.round(height * 0.09);
+    houses.push(`<rect x="${x}" y="${base - h}" width="${w}" height="${h + Math.round(height * 0.1)}" fill="#3b4656" opacity="0.55"/>`);
+  }
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${skyTop}"/><stop offset="1" stop-color="${skyLow}"/></linearGradient></defs>`,
     `<rect width="${width}" height="${height}" fill="url(#s)"/>`,
     `<circle cx="${sunX}" cy="${Math.round(horizon * 0.4)}" r="${Math.round(Math.min(width, height) * 0.08)}" fill="#fff4c2" opacity="0.9"/>`,
     hill(Math.round(height * 0.35), land, 0.55),
+    ...houses,
     hill(Math.round(height * 0.22), land, 0.9),
     `<rect y="${Math.round(horizon + (height - horizon) * 0.55)}" width="${width}" height="${height}" fill="#3d6f99" opacity="0.55"/>`,
     `<text x="50%" y="${Math.round(height * 0.48)}" text-anchor="middle" dominant-baseline="middle" font-family="Georgia, serif" font-size="${size}" fill="#ffffff" fill-opacity="0.85">${initial}</text>`,
