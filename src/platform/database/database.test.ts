@@ -139,6 +139,8 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       ['composed against decomposed', 'café', [9]],
       ['sharp s', 'STRASSE', [10]],
       ['ASCII case', 'FRESH', [2, 3]],
+      ['ASCII words in a non-ASCII text', 'BY NIGHT', [6]],
+      ['a backslash', '\\', []],
     ])('matches %s literally', (_name, text, expected) => {
       expect(search(text)).toEqual(expected);
     });

@@ -8,9 +8,9 @@ import type { SqlValue } from './engine';
 import { foldCase, CONTAINS_CI_FUNCTION } from './unicodeFold';
 import { toQueryValue } from './values';
 
-type Slot =
-  | { kind: 'value'; value: SqlValue }
-  | { kind: 'arg'; index: number; column: ColumnModel; mode: 'compare' | 'contains' | 'containsCI' };
+type Mode = 'compare' | 'contains' | 'containsCI' | 'likeCI';
+
+type Slot = { kind: 'value'; value: SqlValue } | { kind: 'arg'; index: number; column: ColumnModel; mode: Mode };
 
 export interface CompiledFilter {
   readonly sql: string;
@@ -57,21 +57,35 @@ function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], 
       const c = column(table, p.field);
       if (c.type !== 'string') throw new Error(`CONTAINS needs a string field; ${c.table}.${c.name} is ${c.type}`);
       if (p.value.kind === 'arg' && p.value.index >= args.length) throw missing(p.value.index);
-      slots.push(slot(c, p.value, p.caseInsensitive ? 'containsCI' : 'contains'));
-      return p.caseInsensitive ? `${CONTAINS_CI_FUNCTION}(${c.sql}, ?)` : `instr(${c.sql}, ?) > 0`;
+      if (!p.caseInsensitive) {
+        slots.push(slot(c, p.value, 'contains'));
+        return `instr(${c.sql}, ?) > 0`;
+      }
+      // LIKE folds ASCII natively, which decides for ASCII texts; only other texts need the function.
+      slots.push(slot(c, p.value, 'likeCI'), slot(c, p.value, 'containsCI'));
+      return `(${c.sql} LIKE ? ESCAPE '\\' OR (length(${c.sql}) <> octet_length(${c.sql}) AND ${CONTAINS_CI_FUNCTION}(${c.sql}, ?)))`;
     }
   }
 }
 
 const missing = (index: number) => new Error(`Filter argument $${index} is missing`);
 
-function slot(c: ColumnModel, operand: Operand, mode: 'compare' | 'contains' | 'containsCI'): Slot {
+function slot(c: ColumnModel, operand: Operand, mode: Mode): Slot {
   if (operand.kind === 'arg') return { kind: 'arg', index: operand.index, column: c, mode };
   return { kind: 'value', value: bindValue(c, operand.value, mode) };
 }
 
-function bindValue(c: ColumnModel, v: unknown, mode: 'compare' | 'contains' | 'containsCI'): SqlValue {
-  return mode === 'compare' ? toQueryValue(c, v) : needle(c, v, mode === 'containsCI');
+function bindValue(c: ColumnModel, v: unknown, mode: Mode): SqlValue {
+  switch (mode) {
+    case 'compare':
+      return toQueryValue(c, v);
+    case 'contains':
+      return needle(c, v, false);
+    case 'containsCI':
+      return needle(c, v, true);
+    case 'likeCI':
+      return `%${needle(c, v, true).replace(/[\\%_]/g, '\\$&')}%`;
+  }
 }
 
 const compiled = new WeakMap<TableModel, Map<string, CompiledFilter>>();
