@@ -2,6 +2,7 @@
 import initSqlJs, { type Database, type Statement } from 'sql.js';
 import type { ObjectDatabase } from '../../src/platform/database/types';
 import { CONTENT_SCHEMA } from '../../src/core/database/schema';
+import { foldCase } from '../../src/platform/database/unicodeFold';
 
 const TABLES = ['Cities', 'Locations', 'Events', 'Posts'];
 const SQL_TYPE: Record<string, string> = { int: 'INTEGER', float: 'REAL', double: 'REAL', bool: 'INTEGER', string: 'TEXT', date: 'INTEGER' };
@@ -27,8 +28,9 @@ export class HandQueries {
   static async copyOf(source: ObjectDatabase): Promise<HandQueries> {
     const SQL = await initSqlJs();
     const db = new SQL.Database();
+    // The same Unicode folding the app needs; needles are folded once, before binding.
     db.create_function('ci_contains', (hay: unknown, needle: unknown) =>
-      typeof hay === 'string' && typeof needle === 'string' && hay.toLowerCase().includes(needle.toLowerCase()) ? 1 : 0,
+      typeof hay === 'string' && typeof needle === 'string' && foldCase(hay).includes(needle) ? 1 : 0,
     );
     const hand = new HandQueries(db);
     for (const table of TABLES) {
@@ -88,7 +90,7 @@ export class HandQueries {
     return this.rows(
       'Locations',
       `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY avg_rating DESC, key DESC LIMIT ? OFFSET ?`,
-      [categoryId, word, ...tree, offer - page, page],
+      [categoryId, foldCase(word), ...tree, offer - page, page],
     );
   }
 
@@ -97,7 +99,7 @@ export class HandQueries {
     return this.rows(
       'Locations',
       `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?) AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY weight DESC, key DESC LIMIT ? OFFSET ?`,
-      [categoryId, NO_SUB, ...tree, offer - page, page],
+      [categoryId, foldCase(NO_SUB), ...tree, offer - page, page],
     );
   }
 
@@ -123,7 +125,7 @@ export class HandQueries {
     return this.rows(
       'Locations',
       `SELECT * FROM Locations WHERE city_id IN ${HandQueries.inList(tree.length)} AND ci_contains(title, ?) LIMIT ? OFFSET ?`,
-      [...tree, text, offer - page, page],
+      [...tree, foldCase(text), offer - page, page],
     );
   }
 

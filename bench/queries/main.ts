@@ -26,16 +26,25 @@ const ctx: QueryContext = {
   crashLog: (m) => console.error('crash log:', m),
 };
 
-function median(fn: () => unknown): number {
-  for (let i = 0; i < WARMUP; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+const middle = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/** Median latencies of two reads, run in turn so that both see the same machine load. */
+function medians(a: () => unknown, b: () => unknown): [number, number] {
+  for (let i = 0; i < WARMUP; i++) {
+    a();
+    b();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    let t0 = performance.now();
+    a();
+    ta.push(performance.now() - t0);
+    t0 = performance.now();
+    b();
+    tb.push(performance.now() - t0);
+  }
+  return [middle(ta), middle(tb)];
 }
 
 async function main(): Promise<void> {
@@ -87,8 +96,7 @@ async function main(): Promise<void> {
     const a = layer();
     const b = baseline();
     const same = unordered ? a.length === b.length : keysOf(a) === keysOf(b);
-    const ms = median(layer);
-    const base = median(baseline);
+    const [ms, base] = medians(layer, baseline);
     const ratio = ms / base;
     const ok = ratio < GOAL_RATIO && ms < GOAL_MS && same;
     if (!ok) missed++;

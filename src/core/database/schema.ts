@@ -78,8 +78,9 @@ export const LocationsSchema: ObjectSchema = {
     sum_review: int,
     avg_rating: float0,
   },
-  // The list screens filter a category within a city tree.
-  indexes: [['category_id', 'city_id']],
+  // The list screens filter a category within a city tree, mostly by its
+  // sub-category words: tested in the index, a row is read only when it matches.
+  indexes: [['category_id', 'city_id', 'data_sub_category']],
 };
 
 export const EventsSchema: ObjectSchema = {
