@@ -41,3 +41,31 @@ test('on a desktop window the app runs in a centred portrait phone frame', async
   expect(inner).toEqual({ w: 390, h: 780 });
   await context.close();
 });
+
+test('the browser back button on the root screen is the Android back: exit hint, then exit on a second press', async () => {
+  const page = await phonePage(browser);
+  await page.goto(APP_URL);
+  await page.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  const url = page.url();
+  await page.evaluate(() => history.back());
+  await page.getByText('Press BACK again to exit.').waitFor({ timeout: 5000 });
+  expect(page.url()).toBe(url);
+  await page.evaluate(() => history.back());
+  await page.getByTestId('app-exited').waitFor({ timeout: 5000 });
+  await page.context().close();
+});
+
+test('inside the desktop phone frame the browser back button reaches the app', async () => {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  const app = page.frameLocator('[data-testid="phone-frame"]');
+  await app.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  // The outer page's history is the tab's joint history: its back is the browser's back button.
+  await page.evaluate(() => history.back());
+  await app.getByText('Press BACK again to exit.').waitFor({ timeout: 5000 });
+  expect(new URL(page.url()).pathname).toBe('/');
+  await context.close();
+});
