@@ -1,7 +1,7 @@
 // Public interface of the embedded object database: typed tables over SQLite,
 // live result sets with change listeners, synchronous reads and writes.
-// Opening is asynchronous (engine start, stored file); everything after is
-// synchronous.
+// `openDatabase(options)` of `./index` (Node) or `./index.web` (browser) is
+// asynchronous (engine start, stored file); everything after is synchronous.
 
 /**
  * Date default meaning "the instant the schema is loaded": taken once when the
@@ -174,6 +174,3 @@ export interface OpenOptions {
    */
   seedUrl?: string;
 }
-
-/** `openDatabase` is exported by `./index` (Node) and `./index.web` (browser). */
-export type OpenDatabase = (options: OpenOptions) => Promise<ObjectDatabase>;
