@@ -134,6 +134,6 @@ describe('records', () => {
     const q = new Questions(1, 1, 1, 'locations', 'Why?', 0, '', 1, '', '', { id: 9, name: 'Asker' }, [a(3, 'C'), a(2, 'B')]);
     expect(q.answers.map((x) => [x.key, x.user.name])).toEqual([[3, 'C'], [2, 'B']]);
     expect(q.user.name).toBe('Asker');
-    expect(q.user.token).toBeUndefined();
+    expect(q.user.token).toBe('');
   });
 });

@@ -32,10 +32,10 @@ export class User {
   ) {}
 }
 
-/** A User of an embedded user object; a missing object gives an empty User. */
+/** A User of a server user object; embedded users carry no token, so theirs is empty. */
 export function userOf(json: UserJson | null | undefined): User {
   const u = json ?? {};
-  return new User(u.id, u.name, u.email, u.avatar, u.fbid, u.ggid, u.city_id, u.role, u.loves, u.bookmarks, u.token);
+  return new User(u.id, u.name, u.email, u.avatar, u.fbid, u.ggid, u.city_id, u.role, u.loves, u.bookmarks, u.token ?? '');
 }
 
 export class Reviews {
