@@ -14,7 +14,6 @@ const registrations = new Map<string, Registration>();
 const resolved = new Map<string, ComponentType<any>>();
 
 export function registerComponent(id: string, generator: ScreenGenerator, store?: unknown, Provider?: StoreProvider): void {
-  if (registrations.has(id)) console.warn(`Navigation-registerComponent- ${id} registered again; the new one wins`);
   registrations.set(id, { id, generator, store, Provider });
   resolved.delete(id);
 }
