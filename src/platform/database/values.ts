@@ -9,6 +9,7 @@ type ColumnInfo = Pick<ColumnModel, 'table' | 'name' | 'type' | 'optional'>;
 function describe(v: unknown): string {
   if (v === null) return 'null';
   if (v instanceof Date) return 'an invalid date';
+  if (typeof v === 'number') return Number.isNaN(v) ? 'NaN' : Number.isInteger(v) ? 'a number' : 'a fraction';
   return typeof v;
 }
 
