@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, event, installFixture, location, openTestServices } from './testFixture';
+import { CATEGORIES, CITIES, FIXED_NOW, event, installFixture, location, openTestServices } from './testFixture';
 import { Locations, Questions } from './Models';
 
 describe('location pages', () => {
@@ -77,6 +77,31 @@ describe('batch writers', () => {
     const bg = db.objectForPrimaryKey('Backgrounds', 1)!;
     expect([bg.language_id, bg.user_id, bg.published, bg.type, bg.post_format, bg.source]).toEqual([1, 1, 1, 1, 2, 'ostavel']);
     expect(db.objects('HotLine').map((h) => h.defaults)).toEqual([2, 1, 1]);
+  });
+});
+
+describe('cities and regions', () => {
+  it('stamp the cities of a region install, and a detail update leaves the stamp', async () => {
+    const { services } = await openTestServices();
+    const [, telvor, harbor] = CITIES;
+    const { sum_love: _l, sum_review: _r, avg_rating: _a, ...bare } = harbor!;
+    await services.installRegions([{ id: 1, name: 'Middle', name_en: 'Middle', cities: [telvor, bare] }]);
+    expect(services.getAllRegions()[0]?.list_city.map((c) => c.key)).toEqual([26, 27]);
+    expect(services.getCities(27)?.last_updated).toEqual(FIXED_NOW);
+    expect([services.getCities(27)?.sum_review, services.getCities(27)?.tags]).toEqual([0, '']);
+    await services.updateCities({ ...telvor, weight: 7 });
+    expect(services.getCities(26)?.weight).toBe(7);
+    expect(services.getCities(26)?.last_updated).toEqual(FIXED_NOW);
+  });
+
+  it('fire a listener on a live category list after a write', async () => {
+    const { services } = await openTestServices();
+    const top = services.getTopCategories();
+    let calls = 0;
+    top.addListener(() => calls++);
+    await services.installCategories(CATEGORIES);
+    expect(calls).toBe(1);
+    expect(top.length).toBe(4);
   });
 });
 
