@@ -15,7 +15,7 @@ export function generateContent(opts: GeneratorOptions): Content {
   // Each kind draws from its own stream, so that one size does not shift the others.
   const stream = (n: number) => createRng(seed * 1000003 + n);
   const home = { lat: Settings.HOME_LATITUDE, lng: Settings.HOME_LONGITUDE };
-  const { cities, regions, places } = generateCities(stream(1), home, homeCity, sizes.childCities, CONTENT_EPOCH);
+  const { cities, regions, places } = generateCities(stream(1), home, homeCity, sizes.childCities);
   const locations = generateLocations(stream(2), places, homeCity, sizes.locations, sizes.provinceLocations, CONTENT_EPOCH);
   const homeTree = [homeCity, ...places.filter((p) => p.key > 64).map((p) => p.key)];
   const homeLocationKeys = locations.filter((l) => homeTree.includes(l.city_id as number)).map((l) => l.id);

@@ -104,6 +104,12 @@ export function generateEvents(ctx: StoryContext, count: number): Item[] {
       updated_at: created(rng),
     });
   }
+  // A weekly event of the whole country whose dates lie in the previous year: it still repeats.
+  const weekly = out.find((e) => e.event_type === 3);
+  if (weekly) {
+    const start = new Date(now.getFullYear() - 1, 2, 6, 19, 0, 0);
+    Object.assign(weekly, { city_id: COUNTRY_CITY_ID, start_date: formatLocal(start), end_date: formatLocal(new Date(start.getTime() + 3 * 3600000)) });
+  }
   return out;
 }
 

@@ -1,5 +1,4 @@
 // Cities: 63 provinces, the country node 64 and the home city's child cities (65 and up).
-import { formatLocal } from './localTime';
 import { localized, same, type Localized } from './localized';
 import type { Rng } from './prng';
 import { COUNTRY_CITY_ID, type Content, type Item } from './types';
@@ -23,7 +22,7 @@ function regionOf(key: number): number {
   return REGIONS.find((r) => key >= r.from && key <= r.to)?.id ?? 0;
 }
 
-function cityItem(rng: Rng, key: number, name: Localized, lat: number, lng: number, parent: number, region: number, stamp: string): Item {
+function cityItem(rng: Rng, key: number, name: Localized, lat: number, lng: number, parent: number, region: number): Item {
   const file = slug(name.en);
   const item: Item = {
     id: key,
@@ -53,7 +52,6 @@ function cityItem(rng: Rng, key: number, name: Localized, lat: number, lng: numb
     sum_love: rng.int(0, 500),
     sum_review: rng.int(0, 80),
     avg_rating: Number(rng.float(2.5, 5, 1)),
-    updated_at: stamp,
   };
   // Some cities have no phone or e-mail and no tags: the app fills defaults.
   if (rng.chance(0.7)) item.phone = `+84 ${rng.int(200, 299)} ${rng.int(100, 999)} ${rng.int(1000, 9999)}`;
@@ -62,9 +60,8 @@ function cityItem(rng: Rng, key: number, name: Localized, lat: number, lng: numb
   return item;
 }
 
-export function generateCities(rng: Rng, home: { lat: number; lng: number }, homeCity: number, childCities: number, stamp: Date): Pick<Content, 'cities' | 'regions'> & { places: CityPlace[] } {
+export function generateCities(rng: Rng, home: { lat: number; lng: number }, homeCity: number, childCities: number): Pick<Content, 'cities' | 'regions'> & { places: CityPlace[] } {
   const names = provinceNames();
-  const at = formatLocal(stamp);
   const cities: Item[] = [];
   const places: CityPlace[] = [];
   for (let key = 1; key <= 63; key++) {
@@ -72,10 +69,10 @@ export function generateCities(rng: Rng, home: { lat: number; lng: number }, hom
     const lat = key === homeCity ? home.lat : Number((8.8 + ((key - 1) / 62) * 14.4 + rng.float(-0.3, 0.3)).toFixed(6));
     const lng = key === homeCity ? home.lng : Number((104.5 + rng.float(0, 4.2)).toFixed(6));
     const name = same(names[key - 1]);
-    cities.push(cityItem(rng, key, name, lat, lng, COUNTRY_CITY_ID, regionOf(key), at));
+    cities.push(cityItem(rng, key, name, lat, lng, COUNTRY_CITY_ID, regionOf(key)));
     places.push({ key, lat, lng, name: name.en });
   }
-  const country = cityItem(rng, COUNTRY_CITY_ID, localized('Korvane', 'Korvane', '코르바네', 'コルヴァネ'), 16.0, 106.5, 0, 0, at);
+  const country = cityItem(rng, COUNTRY_CITY_ID, localized('Korvane', 'Korvane', '코르바네', 'コルヴァネ'), 16.0, 106.5, 0, 0);
   country.weight = 2000;
   cities.push(country);
   places.push({ key: COUNTRY_CITY_ID, lat: 16.0, lng: 106.5, name: 'Korvane' });
@@ -85,7 +82,7 @@ export function generateCities(rng: Rng, home: { lat: number; lng: number }, hom
     const angle = (i / Math.max(1, childCities)) * 2 * Math.PI;
     const lat = Number((home.lat + Math.sin(angle) * 0.12).toFixed(6));
     const lng = Number((home.lng + Math.cos(angle) * 0.12).toFixed(6));
-    cities.push(cityItem(rng, key, name, lat, lng, homeCity, regionOf(homeCity), at));
+    cities.push(cityItem(rng, key, name, lat, lng, homeCity, regionOf(homeCity)));
     places.push({ key, lat, lng, name: name.en });
   }
   const regions = REGIONS.map((r) => ({
