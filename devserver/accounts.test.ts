@@ -37,6 +37,11 @@ describe('accounts', () => {
     token = right.object.token;
   });
 
+  it('refuses an unreadable body with a message, not a failure', async () => {
+    const r = await post('register', '--x\r\ngarbage', { 'Content-Type': 'multipart/form-data; boundary=x' });
+    expect([r.code, typeof r.message]).toEqual([422, 'string']);
+  });
+
   it('never stores or echoes the password or the token in the clear', async () => {
     const memory = JSON.stringify(s.accounts, (_k, v) => (v instanceof Map ? [...v] : v));
     expect(memory).not.toContain(password);

@@ -47,10 +47,25 @@ export function sendText(res: http.ServerResponse, status: number, type: string,
   res.writeHead(status, { 'Content-Type': type }).end(body);
 }
 
+/** Larger bodies are refused: no request of the app comes near it. */
+export const MAX_BODY_BYTES = 16 * 1024 * 1024;
+
+export class BodyTooLarge extends Error {}
+
 export function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
-    req.on('data', (c: Buffer) => parts.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge(`body above ${MAX_BODY_BYTES} bytes`));
+        return;
+      }
+      parts.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });

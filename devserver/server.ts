@@ -14,7 +14,7 @@ import { ContentStore, type Kind } from './content/store';
 import { applyFault, Faults, RequestLog, type FaultRule, type LoggedRequest } from './controls';
 import { controlRoutes } from './controlRoutes';
 import { generateContent, type Item, type Sizes } from './generator';
-import { dispatch, readBody, sendJson, type Ctx, type Route } from './http';
+import { BodyTooLarge, dispatch, readBody, sendJson, type Ctx, type Route } from './http';
 import { instagramRoutes } from './outside/instagram';
 import { mailRoutes, type SentMail } from './outside/mail';
 import { mapsRoutes } from './outside/maps';
@@ -198,6 +198,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       }
       sendJson(res, 404, { code: 404, message: 'Not found' });
     } catch (e) {
+      if (e instanceof BodyTooLarge) return sendJson(res, 413, { code: 413, message: 'Request body too large' });
       console.error(`devserver: ${method} ${pathname} failed: ${(e as Error).message}`);
       sendJson(res, 500, { code: 500, message: 'Internal error' });
     }
