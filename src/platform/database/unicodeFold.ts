@@ -1,6 +1,7 @@
 // Case folding for case-insensitive containment across all of Unicode, not
-// only ASCII: "ĐÀ NẴNG" contains "đà", full-width and composed forms match
-// their plain and decomposed spellings. Registered in SQLite as a function.
+// only ASCII: "ĐÀ NẴNG" contains "đà", full-width letters match their usual
+// forms and decomposed accents their composed ones. Registered in SQLite as
+// a function.
 import type { SqlValue } from './engine';
 
 export const CONTAINS_CI_FUNCTION = 'objdb_contains_ci';
