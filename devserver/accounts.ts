@@ -37,7 +37,7 @@ function hashPassword(password: string, salt: Buffer): Promise<Buffer> {
 
 const tokenDigest = (token: string): string => createHash('sha256').update(token).digest('hex');
 
-export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export type RegisterResult = { ok: true; account: Account; token: string } | { ok: false; message: string };
 

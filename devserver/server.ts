@@ -151,6 +151,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     mails.length = 0;
   };
 
+
   const mounts: [string, Route[]][] = [
     ['/api/', apiRoutes(deps)],
     ['/weather/', weatherRoutes(clock)],
@@ -161,6 +162,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ['/social/', socialRoutes(social)],
     ['/control/', controlRoutes({ content, faults, push, log, mails, reset })],
   ];
+
   const server = http.createServer(async (req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     // "*" does not cover Authorization: name the headers the browser asks for.
@@ -172,7 +174,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     const url = req.url ?? '/';
     const method = req.method ?? 'GET';
-    const [pathname, search = ''] = url.split('?', 2) as [string, string?];
+    const q = url.indexOf('?');
+    const pathname = q < 0 ? url : url.slice(0, q);
+    const search = q < 0 ? '' : url.slice(q + 1);
     try {
       const body = await readBody(req);
       const isControl = pathname.startsWith('/control/');

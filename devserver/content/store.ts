@@ -102,12 +102,6 @@ export class ContentStore {
     return true;
   }
 
-  nextId(kind: Kind): number {
-    let max = 0;
-    for (const id of this.maps.get(kind)!.keys()) if (id > max) max = id;
-    return max + 1;
-  }
-
   /** The city and its child cities; for the country node every city. */
   cityTree(x: number): Set<number> {
     if (x === COUNTRY_CITY_ID) return new Set(this.all('city').map((c) => c.id));

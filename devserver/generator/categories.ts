@@ -97,8 +97,6 @@ export const CATEGORY_DEFS: CategoryDef[] = [
 export const PLACE_CATEGORY_KEYS = CATEGORY_DEFS.filter((c) => c.noun).map((c) => c.key);
 export const DISCOVERY_POST_CATEGORIES = [20, 21, 22];
 export const NEWS_BACKGROUND_CATEGORIES = [4, 19, 51];
-export const PEOPLE_CATEGORIES = [35, 64];
-export const TOUR_CATEGORY = 8;
 
 export function categoryDef(key: number): CategoryDef {
   const def = CATEGORY_DEFS.find((c) => c.key === key);

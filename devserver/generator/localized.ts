@@ -17,10 +17,3 @@ export function same(text: string): Localized {
 }
 
 export const EMPTY_LOCALIZED: Localized = same('');
-
-export function mapLocalized(t: Localized, f: (text: string, lang: keyof Localized) => string): Localized {
-  return localized(f(t.en, 'en'), f(t.vi, 'vi'), f(t.kr, 'kr'), f(t.ja, 'ja'));
-}
-
-export const LANGS = ['en', 'vi', 'kr', 'ja'] as const;
-export type Lang = (typeof LANGS)[number];
