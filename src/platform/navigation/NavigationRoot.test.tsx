@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as dom } from '@testing-library/react';
 import { Provider, useStore } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text, TextInput, TouchableOpacity } from 'react-native';
 import { beforeEach, expect, test } from 'vitest';
 import { createNavigationController, type NavigationController } from './controller';
 import { NavigationRoot } from './NavigationRoot';
@@ -94,4 +94,15 @@ test('screens beneath are not drawn again when others are pushed and popped', ()
   act(() => c.backPress());
   expect(draws).toBe(before);
   expect(dom.getByText('Counted')).toBeTruthy();
+});
+
+test('a screen that gets covered gives up the focus of its fields', () => {
+  registerComponent('form', () => () => <TextInput testID="field" />);
+  render(<NavigationRoot controller={c} />);
+  act(() => rootNav().push({ screen: 'form' }));
+  const field = dom.getByTestId('field');
+  field.focus();
+  expect(document.activeElement).toBe(field);
+  act(() => c.navigatorFor(c.getState().root[1]!).push({ screen: 'bare', passProps: { url: 'z' } }));
+  expect(document.activeElement).not.toBe(field);
 });

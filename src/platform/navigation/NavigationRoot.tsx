@@ -104,9 +104,18 @@ const ScreenHost = memo(function ScreenHost({
 }) {
   const navigator = controller.navigatorFor(entry);
   const animated = useEnter(enter);
+  const host = useRef<View>(null);
+  useEffect(() => {
+    // A covered screen keeps no focus: typing must not reach a field out of sight.
+    if (!covered || typeof document === 'undefined') return;
+    const node = host.current as unknown as HTMLElement | null;
+    const active = document.activeElement as HTMLElement | null;
+    if (node && active && typeof node.contains === 'function' && node.contains(active)) active.blur();
+  }, [covered]);
   const background = typeof entry.navigatorStyle.screenBackgroundColor === 'string' ? entry.navigatorStyle.screenBackgroundColor : '#FFFFFF';
   return (
     <Animated.View
+      ref={host}
       style={[styles.fill, { backgroundColor: background }, animated, covered ? (hidden as ViewStyle) : null]}
       pointerEvents={covered ? 'none' : 'auto'}
       aria-hidden={covered}
