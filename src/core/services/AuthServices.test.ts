@@ -210,5 +210,9 @@ describe('posting', () => {
     expect(await h.auth.postReviews(1, 'TOURS', token, [['tourId', 1], ['content', 'x'], ['rating', 5]])).toBeUndefined();
     expect(h.crashLogs).toHaveLength(1);
     expect(h.crashLogs[0]).not.toContain(token);
+    // A key that is not a whole number never reaches a path.
+    const sent = server.requests.length;
+    expect(await h.auth.addLove('1/../sign_in' as never, 'EVENTS', token)).toBeUndefined();
+    expect(server.requests.length).toBe(sent);
   });
 });

@@ -97,6 +97,11 @@ describe('reviews and questions', () => {
     server.faults.add({ match: '/api/', drop: true });
     expect(await h.my.getQuestions(item.id, 'LOCATIONS')).toEqual([]);
     expect(await h.my.getReviews(item.id, 'LOCATIONS')).toEqual([]);
+    server.faults.clear();
+    const sent = server.requests.length;
+    expect(await h.my.getReviews('7/../../sign_in' as never, 'LOCATIONS')).toEqual([]);
+    expect(await h.my.getLocationDetail(26, 'x' as never)).toEqual([]);
+    expect(server.requests.length).toBe(sent);
   });
 });
 

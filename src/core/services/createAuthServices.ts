@@ -10,10 +10,10 @@ import {
   headersC,
   headersD,
   headersE,
-  keyOf,
   kindOf,
   lovePairOf,
   messageOf,
+  pathKey,
   type ResponseEnvelope,
 } from './protocol';
 import { asUserRecord, saveUser, type UserRecord } from './userRecord';
@@ -47,15 +47,19 @@ export function createAuthServices(deps: ServiceDeps) {
     return acceptUser(deps, answer);
   };
 
+  type Body = { kind: 'urlencoded' | 'multipart'; fields: Fields };
+
+  /** One request for the user; `build` gets the record key, checked to be a whole number. */
   const userCall = async (
     method: 'GET' | 'POST' | 'DELETE',
-    path: string,
+    key: unknown,
+    build: (k: number) => { path: string; body?: Body },
     headers: Record<string, string>,
-    body?: { kind: 'urlencoded' | 'multipart'; fields: Fields },
     traced = true,
   ): Promise<ResponseEnvelope | undefined> => {
-    if (traced) trace(deps, path);
     try {
+      const { path, body } = build(pathKey(key));
+      if (traced) trace(deps, path);
       return await callEnvelope(deps, { method, path, headers, body });
     } catch (e) {
       deps.crashLog(messageOf(e));
@@ -116,38 +120,39 @@ export function createAuthServices(deps: ServiceDeps) {
     },
 
     async checkLove(key: number, type: string, token: string) {
-      return (await userCall('GET', `${kindOf(type)}${keyOf(key)}/loves`, headersC(token)))?.objects;
+      return (await userCall('GET', key, (k) => ({ path: `${kindOf(type)}${k}/loves` }), headersC(token)))?.objects;
     },
 
     async addLove(key: number, type: string, token: string) {
-      return (await userCall('POST', `${kindOf(type)}${keyOf(key)}/loves`, headersC(token)))?.object;
+      return (await userCall('POST', key, (k) => ({ path: `${kindOf(type)}${k}/loves` }), headersC(token)))?.object;
     },
 
     async deleteLove(key: number, type: string, token: string) {
-      const k = keyOf(key);
-      const body = { kind: 'urlencoded' as const, fields: [[lovePairOf(type), k]] as Fields };
-      return (await userCall('DELETE', `${kindOf(type)}${k}/loves`, headersC(token), body))?.object;
+      const build = (k: number) => ({ path: `${kindOf(type)}${k}/loves`, body: { kind: 'urlencoded' as const, fields: [[lovePairOf(type), k]] as Fields } });
+      return (await userCall('DELETE', key, build, headersC(token)))?.object;
     },
 
     async addBookmarks(key: number, type: string, token: string) {
-      const k = keyOf(key);
-      const fields: Fields = [['city', k], ['locations', k], ['tour', k], ['event', k]];
-      return keepBookmarks(await userCall('POST', bookmarkPathOf(type), headersE(token), { kind: 'multipart', fields }));
+      const build = (k: number) => ({
+        path: bookmarkPathOf(type),
+        body: { kind: 'multipart' as const, fields: [['city', k], ['locations', k], ['tour', k], ['event', k]] as Fields },
+      });
+      return keepBookmarks(await userCall('POST', key, build, headersE(token)));
     },
 
     async deleteBookmarks(key: number, type: string, token: string) {
-      const fields: Fields = [[bookmarkPairOf(type), keyOf(key)]];
-      return keepBookmarks(await userCall('DELETE', bookmarkPathOf(type), headersC(token), { kind: 'urlencoded', fields }));
+      const build = (k: number) => ({ path: bookmarkPathOf(type), body: { kind: 'urlencoded' as const, fields: [[bookmarkPairOf(type), k]] as Fields } });
+      return keepBookmarks(await userCall('DELETE', key, build, headersC(token)));
     },
 
     async postReviews(key: number, type: string, token: string, fields: PostFields) {
-      const body = { kind: 'urlencoded' as const, fields: fieldsOf(fields) };
-      return (await userCall('POST', `${kindOf(type)}${keyOf(key)}/reviews`, headersD(token), body, false))?.object;
+      const build = (k: number) => ({ path: `${kindOf(type)}${k}/reviews`, body: { kind: 'urlencoded' as const, fields: fieldsOf(fields) } });
+      return (await userCall('POST', key, build, headersD(token), false))?.object;
     },
 
     async postQuestions(key: number, type: string, token: string, fields: PostFields) {
-      const body = { kind: 'urlencoded' as const, fields: fieldsOf(fields) };
-      return (await userCall('POST', `${kindOf(type)}${keyOf(key)}/questions`, headersC(token), body))?.object;
+      const build = (k: number) => ({ path: `${kindOf(type)}${k}/questions`, body: { kind: 'urlencoded' as const, fields: fieldsOf(fields) } });
+      return (await userCall('POST', key, build, headersC(token)))?.object;
     },
   };
 }

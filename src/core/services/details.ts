@@ -4,7 +4,7 @@ import { readKeys } from '../database/keyList';
 import { Photos, Questions, Reviews } from '../database/Models';
 import type { Locations } from '../database/Models';
 import { callEnvelope, callJson, type ServiceDeps } from './context';
-import { headersA, isRecord, keyOf, kindOf, messageOf } from './protocol';
+import { headersA, isRecord, keyOf, kindOf, messageOf, pathKey } from './protocol';
 
 export const SUGGESTIONS_KEY = 'suggestions';
 export const MANUAL_SUGGESTIONS_KEY = 'mannual_suggestions';
@@ -35,9 +35,16 @@ async function cachedGallery(deps: ServiceDeps, address: string, error: unknown)
   }
 }
 
-async function detail(deps: ServiceDeps, path: string, write: (record: Record<string, unknown>) => Promise<unknown>): Promise<Photos[]> {
+async function detail(
+  deps: ServiceDeps,
+  kind: string,
+  key: unknown,
+  write: (record: Record<string, unknown>) => Promise<unknown>,
+): Promise<Photos[]> {
+  const path = `${kind}${String(key)}`;
   const address = deps.apiBase() + path;
   try {
+    pathKey(key);
     const record = await callJson(deps, { method: 'GET', path, headers: headersA() });
     const list = galleryOf(record);
     // The writer logs its own failure.
@@ -50,14 +57,13 @@ async function detail(deps: ServiceDeps, path: string, write: (record: Record<st
 }
 
 export function getCityDetail(deps: ServiceDeps, cityKey: number): Promise<Photos[]> {
-  return detail(deps, `cities/${keyOf(cityKey)}`, (record) => deps.db.updateCities(record));
+  return detail(deps, 'cities/', cityKey, (record) => deps.db.updateCities(record));
 }
 
 /** A stored location keeps its own city when its row is rewritten. */
 export function getLocationDetail(deps: ServiceDeps, cityKey: number, locationKey: number): Promise<Photos[]> {
-  const key = keyOf(locationKey);
-  return detail(deps, `locations/${key}`, (record) => {
-    const stored = key === undefined ? undefined : deps.db.getOneLocations(key);
+  return detail(deps, 'locations/', locationKey, (record) => {
+    const stored = deps.db.getOneLocations(pathKey(locationKey));
     return deps.db.updateLocations(keyOf(stored?.city_id) ?? cityKey, record);
   });
 }
@@ -66,7 +72,7 @@ const codeOk = (code: unknown) => code === 200 || code === 201;
 
 export async function getReviews(deps: ServiceDeps, key: number, type: string): Promise<Reviews[]> {
   try {
-    const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${keyOf(key)}/reviews`, headers: headersA() });
+    const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${pathKey(key)}/reviews`, headers: headersA() });
     if (!codeOk(answer.code)) return [];
     if (!Array.isArray(answer.objects)) throw new Error('Reviews answer has no list');
     return answer.objects.map((r: Record<string, never>, i) =>
@@ -80,7 +86,7 @@ export async function getReviews(deps: ServiceDeps, key: number, type: string): 
 
 export async function getQuestions(deps: ServiceDeps, key: number, type: string): Promise<Questions[] | undefined> {
   try {
-    const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${keyOf(key)}/questions`, headers: headersA() });
+    const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${pathKey(key)}/questions`, headers: headersA() });
     if (!codeOk(answer.code)) return undefined;
     if (!Array.isArray(answer.objects)) throw new Error('Questions answer has no list');
     return answer.objects.map(

@@ -131,6 +131,13 @@ export function keyOf(v: unknown): number | undefined {
   return undefined;
 }
 
+/** A key for a request path; anything but a whole number fails the request before it is sent. */
+export function pathKey(v: unknown): number {
+  const key = keyOf(v);
+  if (key === undefined) throw new Error('A record key must be a whole number');
+  return key;
+}
+
 export function messageOf(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
