@@ -82,7 +82,7 @@ export function syncRoutes(d: ApiDeps): Route[] {
       const emptyDeletes = { location: [], posts: [], tours: [], event: [] };
       if (page === 0) {
         const gone = (kind: Kind, cities: Set<number>) =>
-          d.store.tombstones.filter((t) => t.kind === kind && t.at >= sinceMs && (x === COUNTRY_CITY_ID || cities.has(t.cityId))).map((t) => ({ id: t.id }));
+          d.store.tombstones.filter((t) => t.kind === kind && Math.floor(t.at / 1000) * 1000 >= sinceMs && cities.has(t.cityId)).map((t) => ({ id: t.id }));
         const pick = (kind: Kind, cities?: Set<number>) => d.store.all(kind).filter((i) => (!cities || cities.has(Number(i.city_id))) && changed(kind, i));
         const tree = d.store.cityTree(x);
         return sendJson(res, 200, {
