@@ -1,0 +1,116 @@
+// Start-up in a fresh profile: the splash of the home city, the tab host, and a
+// push notification whose record lands in the app's database.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
+import { APP_URL, launch, phonePage } from './browser';
+
+const HOME_CITY = 26;
+let browser: Browser;
+
+async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${APP_URL}control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+async function api(path: string): Promise<any> {
+  return (await fetch(`${APP_URL}api/${path}`)).json();
+}
+
+/** The app's database file as the browser keeps it. */
+async function storedDatabase(page: Page): Promise<Uint8Array | null> {
+  const bytes = await page.evaluate(
+    () =>
+      new Promise<number[] | null>((resolve) => {
+        const open = indexedDB.open('objectdb-files', 1);
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          try {
+            const get = open.result.transaction('files', 'readonly').objectStore('files').get('database.realm');
+            get.onsuccess = () => resolve(get.result ? Array.from(new Uint8Array(get.result.buffer ?? get.result)) : null);
+            get.onerror = () => resolve(null);
+          } catch {
+            resolve(null);
+          }
+        };
+      }),
+  );
+  return bytes ? Uint8Array.from(bytes) : null;
+}
+
+async function storedEventTitle(page: Page, key: number): Promise<string | null> {
+  const file = await storedDatabase(page);
+  if (!file) return null;
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(file);
+  try {
+    const rows = db.exec('SELECT title FROM "Events" WHERE "key" = ?', [key]);
+    return (rows[0]?.values[0]?.[0] as string | undefined) ?? null;
+  } finally {
+    db.close();
+  }
+}
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await control('DELETE', 'faults');
+  await browser?.close();
+});
+
+test('a fresh profile shows the home city splash picture, then four icon tabs that switch pages', async () => {
+  const home = await api(`cities/${HOME_CITY}`);
+  expect(typeof home.splash_screen).toBe('string');
+  // Hold the update so that the splash stays long enough to be seen.
+  await control('POST', 'faults', { path: `cities/${HOME_CITY}/updated`, delayMs: 2500, times: 1 });
+  const page = await phonePage(browser);
+  await page.goto(APP_URL);
+
+  const picture = page.locator(`[data-testid="splash-image-picture"] img[src$="/city/screen/${home.splash_screen}"]`);
+  await picture.waitFor({ state: 'attached', timeout: 15000 });
+  await expect(page.getByText('Loading data').isVisible()).resolves.toBe(true);
+
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 10000 });
+  const tabs = page.getByRole('tab');
+  await expect(tabs.count()).resolves.toBe(4);
+  for (const key of ['Home', 'Discovery', 'NewsFeed', 'Profile']) {
+    await expect(page.getByTestId(`tab-${key}`).locator('img').count()).resolves.toBe(1);
+  }
+  await expect(page.getByTestId('tab-Home').getAttribute('aria-selected')).resolves.toBe('true');
+  await page.getByTestId('tab-Discovery').click();
+  await expect(page.getByTestId('tab-Discovery').getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(page.getByTestId('tab-page-Discovery').isVisible()).resolves.toBe(true);
+  await expect(page.getByTestId('tab-page-Home').isVisible()).resolves.toBe(false);
+  await page.context().close();
+});
+
+test('a push sent by the stand-in writes its record into the database, and tapping it opens the event', async () => {
+  const page = await phonePage(browser);
+  await page.goto(APP_URL);
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 20000 });
+
+  const collections = await api(`cities/${HOME_CITY}/install?page=0`);
+  const key: number = collections.objects.events[0].id;
+  const title = `Pushed lantern night ${Date.now()}`;
+  await control('POST', 'content/change', { kind: 'event', id: key, patch: { title: { en: title, vi: title, kr: title, ja: title } } });
+  await control('DELETE', 'requests');
+
+  // The stream may still be connecting: send until a listener got it.
+  await expect
+    .poll(async () => (await control('POST', 'push', { type: 'Event', key, title: 'Lantern night' })).message.delivered, { timeout: 10000 })
+    .toBeGreaterThan(0);
+
+  await expect.poll(() => storedEventTitle(page, key), { timeout: 15000 }).toContain(title);
+  const requests: Array<{ method: string; path: string; headers: Record<string, string> }> = await (await fetch(`${APP_URL}control/requests`)).json();
+  const fetched = requests.find((r) => r.method === 'GET' && r.path === `/api/events/${key}`);
+  expect(fetched?.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
+
+  await page.getByTestId('push-banner').first().click();
+  await page.getByTestId('screen:korvane.detail.EventDetail').waitFor({ timeout: 10000 });
+  await page.context().close();
+});
