@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { parseNotification } from '../src/platform/push/wire';
 import { startDevServer, type DevServer } from './server';
 
 let s: DevServer;
@@ -75,8 +76,11 @@ describe('test controls', () => {
     const sent = await (await fetch(`${s.url}/control/push`, { method: 'POST', body: JSON.stringify({ type: 'Event', key: 3 }) })).json();
     expect(sent.message.delivered).toBe(1);
     const frame = await received;
-    const data = JSON.parse(/data: (.*)\n/.exec(frame)![1]);
+    const raw = /data: (.*)\n/.exec(frame)![1];
+    const data = JSON.parse(raw);
     expect(data.additionalData).toEqual({ type: 'Event', key: 3 });
+    // The app's push client reads the same message.
+    expect(parseNotification(raw)).toMatchObject({ id: '1', additionalData: { type: 'Event', key: 3 } });
     expect(data.title).toBe((s.content.get('event', 3)!.title as { en: string }).en);
     expect(frame).toMatch(/^id: 1$/m);
     await reader.cancel();
