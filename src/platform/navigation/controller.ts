@@ -90,6 +90,16 @@ export function createNavigationController(options: ControllerOptions = {}) {
     }
   }
 
+  function notify(): void {
+    for (const listener of [...listeners]) {
+      try {
+        listener(state);
+      } catch (e) {
+        console.warn('Navigation-listener-', e);
+      }
+    }
+  }
+
   function forgetDead(): void {
     const alive = new Set(nav.allEntries(state).map((e) => e.instanceId));
     for (const id of [...navigators.keys()]) {
@@ -114,7 +124,7 @@ export function createNavigationController(options: ControllerOptions = {}) {
     }
     if (changed && after) tellVisibility('willAppear', { screen: after.screen, startTime, endTime: startTime, commandType });
     forgetDead();
-    for (const listener of [...listeners]) listener(state);
+    notify();
     if (changed && after) deliver(after.instanceId, { type: 'ScreenChangedEvent', id: 'willAppear' });
     if (!changed) return;
     afterTransition(() => {
@@ -134,7 +144,7 @@ export function createNavigationController(options: ControllerOptions = {}) {
   function update(next: nav.NavState): void {
     if (next === state) return;
     state = next;
-    for (const listener of [...listeners]) listener(state);
+    notify();
   }
 
   const animatedOf = (params?: PopParams) => params?.animated !== false;

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { createHistorySync, depthOf, type PopStateSource } from './history';
 
 /** A joint session history with asynchronous traversal, like a browser's. */
@@ -133,4 +133,19 @@ describe('history sync', () => {
     expect(depthOf({ navDepth: '3' })).toBe(0);
     expect(depthOf({ navDepth: 3 })).toBe(3);
   });
+});
+
+test('a history call the browser refuses is logged and the next change tries again', () => {
+  const s = setup();
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const push = s.w.source.history.pushState;
+  s.w.source.history.pushState = () => {
+    throw new Error('Throttled');
+  };
+  s.setDepth(2);
+  expect(warn).toHaveBeenCalledWith('Navigation-history-sync-', 'Throttled');
+  s.w.source.history.pushState = push;
+  s.setDepth(3);
+  expect(s.w.depth()).toBe(3);
+  warn.mockRestore();
 });

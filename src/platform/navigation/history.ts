@@ -44,14 +44,20 @@ export function createHistorySync(source: PopStateSource, options: HistorySyncOp
   function sync(): void {
     if (traversing) return;
     const want = options.depth();
-    if (want > current) {
-      while (current < want) {
-        current += 1;
-        history.pushState({ [KEY]: current }, '');
+    try {
+      if (want > current) {
+        while (current < want) {
+          history.pushState({ [KEY]: current + 1 }, '');
+          current += 1;
+        }
+      } else if (want < current && want > 0) {
+        traversing = true;
+        history.go(want - current);
       }
-    } else if (want < current && want > 0) {
-      traversing = true;
-      history.go(want - current);
+    } catch (e) {
+      // Browsers throttle history calls; the app goes on, and the next change tries again.
+      traversing = false;
+      console.warn('Navigation-history-sync-', e instanceof Error ? e.message : e);
     }
   }
 
