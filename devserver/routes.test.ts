@@ -114,6 +114,16 @@ describe('content server answers', () => {
     expect(Object.keys(manual.objects.title)).toEqual(['en', 'vi', 'kr', 'ja']);
   });
 
+  it('lets a browser send the Authorization header across origins', async () => {
+    const r = await fetch(`${s.url}/api/bookmarks`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+    expect(r.headers.get('access-control-allow-methods')).toContain('DELETE');
+  });
+
   it('serves the seeded database file, or 404 without one', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'seed-'));
     const file = path.join(dir, 'database.realm');
