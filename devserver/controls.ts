@@ -63,10 +63,19 @@ export async function applyFault(rule: FaultRule, req: http.IncomingMessage, res
   }
   if (rule.status) {
     const body = rule.body ?? JSON.stringify({ code: rule.status, message: 'Injected failure' });
-    res.writeHead(rule.status, { 'Content-Type': rule.body === undefined ? 'application/json' : 'text/plain; charset=utf-8' }).end(body);
+    res.writeHead(rule.status, { 'Content-Type': isJson(body) ? 'application/json' : 'text/plain; charset=utf-8' }).end(body);
     return true;
   }
   return false;
+}
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export class RequestLog {
