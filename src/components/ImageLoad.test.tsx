@@ -80,6 +80,14 @@ describe('ImageLoad', () => {
     expect(onPress).toHaveBeenCalledWith(ELSEWHERE);
   });
 
+  it('with fitSize alone draws a pinch-zoom area of the window holding the picture at the window width', async () => {
+    render(<ImageLoad testID="z" fitSize source={{ uri: ELSEWHERE }} />);
+    const picture = await screen.findByTestId('z-picture');
+    const area = screen.getByTestId('z');
+    expect([getComputedStyle(area).width, heightOf(area)]).toEqual(['360px', '640px']);
+    expect([getComputedStyle(picture).width, heightOf(picture)]).toEqual(['360px', '270px']);
+  });
+
   it('does not redraw when only its source changes', async () => {
     const style = { width: 50, height: 50 };
     const { rerender } = render(<ImageLoad testID="s" source={{ uri: ELSEWHERE }} style={style} />);
