@@ -53,6 +53,22 @@ describe('incremental update', () => {
     expect(country.stored.has('last_update-64')).toBe(true);
   });
 
+  it('ends at a page whose update location list is empty, even with locations beside it', async () => {
+    const item = homeLocations()[0];
+    const empty = { location: [], posts: [], tours: [], event: [] };
+    server.faults.add({
+      match: /updated\?.*page=1/,
+      status: 200,
+      body: JSON.stringify({ code: 200, objects: { delete: empty, update: { location: [] }, locations: [item] } }),
+      times: 1,
+    });
+    const h = await openServices(api);
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.db.objects('Locations').length).toBe(0);
+    expect(h.stored.has('last_update-26')).toBe(true);
+    expect(paths().at(-1)).toContain('page=1');
+  });
+
   it('applies the deletions of a page answered with another code, and keeps the stamp', async () => {
     const h = await openServices(api);
     await h.my.installPost();
