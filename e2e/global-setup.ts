@@ -5,7 +5,11 @@ import { startDevServer, type DevServer } from '../devserver/server';
 let server: DevServer | undefined;
 
 export async function setup(): Promise<void> {
-  server = await startDevServer({ port: Number(process.env.E2E_PORT ?? 8797), staticDir: path.resolve('dist-e2e') });
+  server = await startDevServer({
+    port: Number(process.env.E2E_PORT ?? 8797),
+    staticDir: path.resolve('dist-e2e'),
+    seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
+  });
 }
 
 export async function teardown(): Promise<void> {
