@@ -50,12 +50,10 @@ test('back closes a light box before it pops the screen beneath', async () => {
   await page.getByText('Pushed screen 1').waitFor();
   await page.getByText('Show light box').last().click();
   await page.getByText('Light box', { exact: true }).waitFor();
-  const background = await page.getByTestId('light-box-background').evaluate((el) => {
-    const style = getComputedStyle(el);
-    return { color: style.backgroundColor, filter: style.backdropFilter };
-  });
-  expect(background.color).toBe('rgba(0, 0, 0, 0.1)');
-  expect(background.filter).toContain('blur');
+  const color = await page.getByTestId('light-box-background').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(color).toBe('rgba(0, 0, 0, 0.1)');
+  const blur = await page.getByTestId('light-box-blur').evaluate((el) => getComputedStyle(el).backdropFilter);
+  expect(blur).toContain('blur');
   expect(await visible('Pushed screen 1')).toBe(true);
   await back();
   await until(async () => !(await page.getByText('Light box', { exact: true }).count()));

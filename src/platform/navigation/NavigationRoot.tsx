@@ -70,15 +70,15 @@ const ModalLayer = memo(function ModalLayer({ controller, modal, covered }: { co
 const LightBoxLayer = memo(function LightBoxLayer({ controller, box }: { controller: NavigationController; box: LightBoxEntry }) {
   const fade = useEnter('fade');
   const { backgroundColor, backgroundBlur, tapBackgroundToDismiss } = box.style;
-  const blur: Record<string, string> = {};
-  if (backgroundBlur && backgroundBlur !== 'none') {
-    const filter = backgroundBlur === 'dark' ? 'blur(6px) brightness(0.6)' : 'blur(6px) brightness(1.2)';
-    blur.backdropFilter = filter;
-  }
+  const blurred = backgroundBlur !== undefined && backgroundBlur !== 'none';
   return (
     <Animated.View style={[styles.fill, styles.center, fade]} testID="light-box">
+      {blurred && (
+        // The blur's own tint, so that a dark blur stays dark where the browser draws no backdrop filter.
+        <View testID="light-box-blur" style={[styles.fill, backdrop, { backgroundColor: backgroundBlur === 'dark' ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.3)' }]} />
+      )}
       <Pressable
-        style={[styles.fill, { backgroundColor: backgroundColor ?? 'transparent' }, blur as ViewStyle]}
+        style={[styles.fill, { backgroundColor: backgroundColor ?? 'transparent' }]}
         onPress={tapBackgroundToDismiss ? () => controller.dismissLightBox() : undefined}
         accessible={false}
         testID="light-box-background"
@@ -174,6 +174,7 @@ function useEnter(enter: Enter): object | null {
 }
 
 const hidden = { visibility: 'hidden' };
+const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
