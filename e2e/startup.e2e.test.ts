@@ -42,13 +42,13 @@ async function storedDatabase(page: Page): Promise<Uint8Array | null> {
   return bytes ? Uint8Array.from(bytes) : null;
 }
 
-async function storedEventTitle(page: Page, key: number): Promise<string | null> {
+async function storedTitle(page: Page, table: 'Events' | 'Locations', key: number): Promise<string | null> {
   const file = await storedDatabase(page);
   if (!file) return null;
   const SQL = await initSqlJs();
   const db = new SQL.Database(file);
   try {
-    const rows = db.exec('SELECT title FROM "Events" WHERE "key" = ?', [key]);
+    const rows = db.exec(`SELECT title FROM "${table}" WHERE "key" = ?`, [key]);
     return (rows[0]?.values[0]?.[0] as string | undefined) ?? null;
   } finally {
     db.close();
@@ -89,6 +89,19 @@ test('a fresh profile shows the home city splash picture, then four icon tabs th
   await page.context().close();
 });
 
+test('the content update at start brings a location changed on the server into the database', async () => {
+  const firstPage = await api(`cities/${HOME_CITY}/install?page=1`);
+  const key: number = firstPage.objects.locations[0].id;
+  const title = `Renamed riverside market ${Date.now()}`;
+  await control('POST', 'content/change', { kind: 'location', id: key, patch: { title: { en: title, vi: title, kr: title, ja: title } } });
+
+  const page = await phonePage(browser);
+  await page.goto(APP_URL);
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 20000 });
+  await expect.poll(() => storedTitle(page, 'Locations', key), { timeout: 15000 }).toContain(title);
+  await page.context().close();
+});
+
 test('a push sent by the stand-in writes its record into the database, and tapping it opens the event', async () => {
   const page = await phonePage(browser);
   await page.goto(APP_URL);
@@ -105,7 +118,7 @@ test('a push sent by the stand-in writes its record into the database, and tappi
     .poll(async () => (await control('POST', 'push', { type: 'Event', key, title: 'Lantern night' })).message.delivered, { timeout: 10000 })
     .toBeGreaterThan(0);
 
-  await expect.poll(() => storedEventTitle(page, key), { timeout: 15000 }).toContain(title);
+  await expect.poll(() => storedTitle(page, 'Events', key), { timeout: 15000 }).toContain(title);
   const requests: Array<{ method: string; path: string; headers: Record<string, string> }> = await (await fetch(`${APP_URL}control/requests`)).json();
   const fetched = requests.find((r) => r.method === 'GET' && r.path === `/api/events/${key}`);
   expect(fetched?.headers).toMatchObject({ accept: 'application/json', 'content-type': 'application/json' });
