@@ -27,13 +27,14 @@ export function cityTreeKeys(db: ContentStore, x: number): number[] {
   return keys;
 }
 
-export function cityTree(db: ContentStore, x: number, field = 'city_id'): Filter {
-  return anyOf(field, cityTreeKeys(db, x));
+/** The city tree of X as a filter on `city_id`. */
+export function getCitiesByParentId(db: ContentStore, x: number): Filter {
+  return anyOf('city_id', cityTreeKeys(db, x));
 }
 
 /** The city tree, or no filter at all for the whole country. */
 export function cityTreeOrAll(db: ContentStore, x: number): Filter | null {
-  return x === COUNTRY_CITY_ID ? null : cityTree(db, x);
+  return x === COUNTRY_CITY_ID ? null : getCitiesByParentId(db, x);
 }
 
 export function cityOrCounty(x: number): Filter {

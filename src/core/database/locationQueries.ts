@@ -1,7 +1,7 @@
 // Reads of Locations by city, category, sub-category and key list.
 import type { Locations, SubCategories } from './records';
 import { COUNTRY_CITY_ID, type Bound } from './store';
-import { anyOf, applyFilter, cityOrCounty, cityTree, cityTreeOrAll, sortField } from './cityScopes';
+import { anyOf, applyFilter, cityOrCounty, cityTreeOrAll, getCitiesByParentId, sortField } from './cityScopes';
 import { readKeys } from './keyList';
 
 /** The stored text of a location without sub-category words. */
@@ -19,7 +19,10 @@ export function locationQueries({ db, ctx }: Bound) {
     getLocationsByCategories(x: number, categoryId: number, page = 0, offer = 10): Locations[] {
       let rs = inCategory(categoryId);
       if (x === COUNTRY_CITY_ID) rs = rs.filtered('weight >= $0', 1000);
-      else rs = applyFilter(rs, x < COUNTRY_CITY_ID ? cityTree(db, x) : cityOrCounty(x)).filtered('weight >= $0', 100);
+      else {
+        const scope = x < COUNTRY_CITY_ID ? getCitiesByParentId(db, x) : cityOrCounty(x);
+        rs = applyFilter(rs, scope).filtered('weight >= $0', 100);
+      }
       return rs.sorted('avg_rating', true).slice(page, offer);
     },
 
@@ -29,9 +32,17 @@ export function locationQueries({ db, ctx }: Bound) {
         .slice(0, 5);
     },
 
-    getLocationsBySubCategories(x: number, categoryId: number, word: string, page = 0, offer = 10, sortType?: string): Locations[] {
+    /** Always by average rating: a sort type handed along by the list screen changes nothing. */
+    getLocationsBySubCategories(
+      x: number,
+      categoryId: number,
+      word: string,
+      page = 0,
+      offer = 10,
+      _sortType?: unknown,
+    ): Locations[] {
       const rs = applyFilter(inCategory(categoryId).filtered('data_sub_category CONTAINS[c] $0', word), cityTreeOrAll(db, x));
-      return rs.sorted(sortType ? sortField(sortType) : 'avg_rating', true).slice(page, offer);
+      return rs.sorted('avg_rating', true).slice(page, offer);
     },
 
     getLocationsBySubCategoriesForSlider(x: number, categoryId: number, word: string): Locations[] {

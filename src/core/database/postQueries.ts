@@ -1,7 +1,7 @@
 // Reads of Posts (one row per language), Backgrounds and People.
 import type { Backgrounds, People, Posts } from './records';
 import { COUNTRY_CITY_ID, type Bound } from './store';
-import { anyOf, applyFilter, cityTree, cityTreeOrAll } from './cityScopes';
+import { anyOf, applyFilter, cityTreeOrAll, getCitiesByParentId } from './cityScopes';
 
 export const NEWS_CATEGORIES = anyOf('category_id', [4, 19, 51]);
 
@@ -21,14 +21,14 @@ export function postQueries({ db, ctx }: Bound) {
     },
 
     getNewsFeed(x: number, page = 0, offer = 10): Posts[] {
-      return applyFilter(posts(), cityTree(db, x))
+      return applyFilter(posts(), getCitiesByParentId(db, x))
         .filtered('feature > $0 OR end_date >= $1', 0, ctx.now())
         .sorted('updated_at', true)
         .slice(page, offer);
     },
 
     getAllBackgrounds(x: number, page = 0, offer = 10): Backgrounds[] {
-      return applyFilter(db.objects<Backgrounds>('Backgrounds'), cityTree(db, x))
+      return applyFilter(db.objects<Backgrounds>('Backgrounds'), getCitiesByParentId(db, x))
         .filtered(NEWS_CATEGORIES.text, ...NEWS_CATEGORIES.args)
         .sorted('updated_at', true)
         .slice(page, offer);
@@ -54,10 +54,8 @@ export function postQueries({ db, ctx }: Bound) {
     getDiscoveryBackgrounds(x: number, categoryId: number, page = 0, offer = 10): (People | Backgrounds)[] {
       if (categoryId === 35) return db.objects<People>('People').filtered('city_id == $0', x).slice(page, offer);
       if (categoryId === COUNTRY_CITY_ID) return db.objects<People>('People').slice(page, offer);
-      return applyFilter(db.objects<Backgrounds>('Backgrounds').filtered('category_id == $0', categoryId), cityTree(db, x)).slice(
-        page,
-        offer,
-      );
+      const backgrounds = db.objects<Backgrounds>('Backgrounds').filtered('category_id == $0', categoryId);
+      return applyFilter(backgrounds, getCitiesByParentId(db, x)).slice(page, offer);
     },
 
     getAllPost(x: number) {

@@ -67,6 +67,7 @@ describe('event time rules', () => {
     await installFixture(later.services);
     expect(later.services.getEventsType(1, false, 26)).toEqual([]);
     expect(keys(later.services.getAllEvents(0, 10, false, 26)).sort()).toEqual([1, 2, 3, 4]);
+    expect(keys(later.services.getEventsAnnual(26))).toEqual([3, 2, 1]);
   });
 
   it('leaves out the excluded event', () => {
@@ -135,6 +136,10 @@ describe('text searches', () => {
     expect(keys(s.services.searchLocations(26, 0, 10, text))).toEqual(expected);
   });
 
+  it('matches the stored multilingual text itself: "en" is in every title', () => {
+    expect(keys(s.services.searchLocations(26, 0, 100, 'en'))).toEqual(keys(s.services.searchLocations(26, 0, 100)));
+  });
+
   it('filters the city list by a title text', () => {
     expect(keys(s.services.getListCity(0, 10))).toEqual([26, 31, 30, 65]);
     expect(keys(s.services.getListCity(0, 10, 'ostra'))).toEqual([30]);
@@ -170,12 +175,9 @@ describe('sort types', () => {
     expect(keys(s.services.getLocationsMoreCategories(26, 6, [], 0, 10, sortType))).toEqual(expected);
   });
 
-  it.each([
-    [undefined, [24, 23]],
-    ['RATING', [23, 24]],
-    ['POPULAR', [24, 23]],
-  ])('getLocationsBySubCategories with %s', (sortType, expected) => {
-    expect(keys(s.services.getLocationsBySubCategories(26, 6, 'BAR', 0, 10, sortType))).toEqual(expected);
+  it.each([undefined, 'POPULAR', 'RATING', 'PRICE'])('getLocationsBySubCategories ignores the sort type %s', (sortType) => {
+    // 24 has the better average rating; 23 the higher weight and more reviews.
+    expect(keys(s.services.getLocationsBySubCategories(26, 6, 'BAR', 0, 10, sortType))).toEqual([24, 23]);
   });
 });
 

@@ -17,26 +17,27 @@ function inBox<T>(rs: ResultSet<T>, latitude: number, longitude: number, d: numb
   return rs.filtered('lat >= $0 AND lat <= $1 AND lng >= $2 AND lng <= $3', lat - d, lat + d, lng - d, lng + d);
 }
 
+// Searches never sort: the sort type the Search screen hands along changes nothing.
 export function searchQueries({ db, ctx }: Bound) {
   return {
-    searchLocations(x: number, page = 0, offer = 10, text?: string): Locations[] {
+    searchLocations(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): Locations[] {
       const rs = applyFilter(db.objects<Locations>('Locations'), cityTreeOrAll(db, x));
       return matching(rs, ['title'], text).slice(page, offer);
     },
 
-    searchEvents(x: number, page = 0, offer = 10, text?: string): Events[] {
+    searchEvents(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): Events[] {
       let rs = db.objects<Events>('Events');
       if (x !== COUNTRY_CITY_ID) rs = applyFilter(rs, anyOf('city_id', [...cityTreeKeys(db, x), COUNTRY_CITY_ID]));
       return matching(rs, ['title'], text).filtered(CURRENT_EVENT, ctx.now()).slice(page, offer);
     },
 
-    searchTours(x: number, page = 0, offer = 10, text?: string): Tours[] {
+    searchTours(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): Tours[] {
       const rs = applyFilter(db.objects<Tours>('Tours'), cityTreeOrAll(db, x));
       return matching(rs, ['title'], text).slice(page, offer);
     },
 
     /** The posts slice followed by the backgrounds slice of the same window. */
-    searchPosts(x: number, page = 0, offer = 10, text?: string): (Posts | Backgrounds)[] {
+    searchPosts(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): (Posts | Backgrounds)[] {
       const posts = matching(applyFilter(db.objects<Posts>('Posts'), cityTreeOrAll(db, x)), ['title', 'description', 'wysiwyg'], text)
         .filtered('feature > $0 OR end_date >= $1', 1, ctx.now())
         .filtered('language_id == $0', ctx.languageCode())

@@ -116,7 +116,7 @@ export const LOCATIONS: Record<number, ReturnType<typeof location>[]> = {
     location(20, { category_id: 6, weight: 10, sum_review: 30, price: 1 }),
     location(21, { category_id: 6, weight: 30, sum_review: 10, price: 2 }),
     location(22, { category_id: 6, weight: 20, sum_review: 20, price: 3 }),
-    location(23, { category_id: 6, weight: 5, avg_rating: 1, sum_review: 50, data_sub_category: t('Bar') }),
+    location(23, { category_id: 6, weight: 60, avg_rating: 1, sum_review: 50, data_sub_category: t('Bar') }),
     location(24, { category_id: 6, weight: 50, avg_rating: 5, sum_review: 1, data_sub_category: t('Bar') }),
   ],
   27: [location(2, { city_id: 27, weight: 150, avg_rating: 4.9, sum_review: 9, price: 5, data_sub_category: t('Museum') })],

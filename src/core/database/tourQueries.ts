@@ -1,9 +1,13 @@
 // Reads of Tours.
 import type { Tours } from './records';
 import { COUNTRY_CITY_ID, type Bound } from './store';
-import { applyFilter, cityTree, cityTreeOrAll } from './cityScopes';
+import { applyFilter, cityTreeOrAll, getCitiesByParentId } from './cityScopes';
 
-export function tourQueries({ db }: Bound) {
+export function tourQueries({ db, ctx }: Bound) {
+  const failed = (e: unknown): Tours[] => {
+    ctx.crashLog(e instanceof Error ? e.message : String(e));
+    return [];
+  };
   const table = () => db.objects<Tours>('Tours');
   const ofCityOrAll = (x: number) => (x === COUNTRY_CITY_ID ? table() : table().filtered('city_id == $0', x));
 
@@ -22,9 +26,9 @@ export function tourQueries({ db }: Bound) {
 
     checkTourExist(x: number): Tours[] {
       try {
-        return applyFilter(table(), cityTree(db, x)).slice(0, 1);
-      } catch {
-        return [];
+        return applyFilter(table(), getCitiesByParentId(db, x)).slice(0, 1);
+      } catch (e) {
+        return failed(e);
       }
     },
 
@@ -32,8 +36,8 @@ export function tourQueries({ db }: Bound) {
       if (excludedKey === undefined || excludedKey === null) return [];
       try {
         return table().filtered('city_id == $0', x).filtered('key != $0', excludedKey).sorted('avg_rating', true).slice(0, 5);
-      } catch {
-        return [];
+      } catch (e) {
+        return failed(e);
       }
     },
   };
