@@ -55,6 +55,28 @@ describe('details with galleries', () => {
     expect(h.deps.db.getOneLocations(fresh.id)).toMatchObject({ city_id: 26, county_id: 26 });
     expect(h.deps.db.getOneLocations(stored.id)).toMatchObject({ city_id: 33, county_id: 26 });
   });
+
+  it('leaves out gallery entries without a picture and keeps the gallery when the row cannot be written', async () => {
+    const h = await openServices(api);
+    const item = homeLocation();
+    h.deps.db.updateLocations = () => {
+      throw new Error('row refused');
+    };
+    const galleries = [{ object_id: item.id, path: 'a.svg' }, null, { object_id: item.id }, { object_id: item.id, path: 'b.svg' }];
+    server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries }), times: 1 });
+    const photos = await h.my.getLocationDetail(26, ` ${item.id}` as never);
+    expect(last().path).toBe(`/api/locations/${item.id}`);
+    expect(photos.map((p) => [p.key, p.uri.split('/').pop()])).toEqual([
+      [0, 'a.svg'],
+      [1, 'b.svg'],
+    ]);
+    expect(h.crashLogs).toEqual(['Gallery entry without a path skipped', 'Gallery entry without a path skipped', 'row refused']);
+
+    // A stored gallery that is not a list of photos is no gallery.
+    h.stored.set(`${api}locations/${item.id}`, '{"uri":"x"}');
+    server.faults.add({ match: `locations/${item.id}`, drop: true, times: 1 });
+    expect(await h.my.getLocationDetail(26, item.id)).toEqual([]);
+  });
 });
 
 describe('reviews and questions', () => {
@@ -82,12 +104,13 @@ describe('reviews and questions', () => {
     expect(reviews[0].user).toBeDefined();
 
     const review = { content: 'Nice', rating: 4, user: { id: 3, name: 'R' } };
-    server.faults.add({ match: '/reviews', status: 201, body: JSON.stringify({ code: 201, objects: [review] }), times: 1 });
+    // An entry that is not an object is left out; the others still show.
+    server.faults.add({ match: '/reviews', status: 201, body: JSON.stringify({ code: 201, objects: [null, review] }), times: 1 });
     expect(await h.my.getReviews(item.id, 'LOCATIONS')).toMatchObject([{ key: 0, content: 'Nice', rating: 4, user: { key: 3 } }]);
 
     const questions = await h.my.getQuestions(item.id, 'LOCATIONS');
     expect(Array.isArray(questions)).toBe(true);
-    server.faults.add({ match: '/questions', status: 201, body: JSON.stringify({ code: 201, objects: [{ id: 5, question: 'Open?', answers: [{ id: 9, answer: 'Yes' }] }] }), times: 1 });
+    server.faults.add({ match: '/questions', status: 201, body: JSON.stringify({ code: 201, objects: [{ id: 5, question: 'Open?', answers: [7, { id: 9, answer: 'Yes' }] }, 'x'] }), times: 1 });
     expect(await h.my.getQuestions(item.id, 'LOCATIONS')).toMatchObject([{ key: 5, question: 'Open?', answers: [{ key: 9, answer: 'Yes' }] }]);
 
     server.faults.add({ match: '/api/', status: 404 });

@@ -2,7 +2,7 @@
 // questions, suggestions and the about page.
 import { readKeys } from '../database/keyList';
 import { Photos, Questions, Reviews } from '../database/Models';
-import type { Locations } from '../database/Models';
+import type { AnswerJson, Locations } from '../database/Models';
 import { callEnvelope, callJson, type ServiceDeps } from './context';
 import { headersA, isRecord, keyOf, kindOf, messageOf, pathKey } from './protocol';
 
@@ -14,13 +14,21 @@ const store = (deps: ServiceDeps, key: string, value: string) => {
 };
 
 /** The gallery of a bare record; an answer without `galleries` is a failure. */
-function galleryOf(record: unknown): Photos[] {
+function galleryOf(deps: ServiceDeps, record: unknown): Photos[] {
   if (!isRecord(record) || !Array.isArray(record.galleries)) throw new Error('Detail answer has no galleries');
-  return record.galleries.map((g: unknown, i) => {
-    const entry = isRecord(g) ? g : {};
-    return new Photos(i, entry.object_id as number, typeof entry.path === 'string' ? entry.path : '');
-  });
+  const list: Photos[] = [];
+  for (const g of record.galleries) {
+    // An entry without a picture is left out rather than shown as a blank photo.
+    if (!isRecord(g) || typeof g.path !== 'string' || g.path === '') {
+      deps.crashLog('Gallery entry without a path skipped');
+      continue;
+    }
+    list.push(new Photos(list.length, g.object_id as number, g.path));
+  }
+  return list;
 }
+
+const isPhoto = (p: unknown) => isRecord(p) && typeof p.uri === 'string';
 
 async function cachedGallery(deps: ServiceDeps, address: string, error: unknown): Promise<Photos[]> {
   deps.crashLog(messageOf(error));
@@ -28,7 +36,8 @@ async function cachedGallery(deps: ServiceDeps, address: string, error: unknown)
     const text = await deps.storage.getItem(address);
     if (text === null) return [];
     const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? (list as Photos[]) : [];
+    if (!Array.isArray(list)) throw new Error('Stored gallery is not a list');
+    return list.filter(isPhoto) as Photos[];
   } catch (e) {
     deps.crashLog(messageOf(e));
     return [];
@@ -39,44 +48,62 @@ async function detail(
   deps: ServiceDeps,
   kind: string,
   key: unknown,
-  write: (record: Record<string, unknown>) => Promise<unknown>,
+  write: (key: number, record: Record<string, unknown>) => Promise<unknown>,
 ): Promise<Photos[]> {
-  const path = `${kind}${String(key)}`;
+  const k = keyOf(key);
+  if (k === undefined) {
+    deps.crashLog(`${kind}: the key is not a whole number`);
+    return [];
+  }
+  const path = `${kind}${k}`;
   const address = deps.apiBase() + path;
+  let list: Photos[];
+  let record: Record<string, unknown>;
   try {
-    pathKey(key);
-    const record = await callJson(deps, { method: 'GET', path, headers: headersA() });
-    const list = galleryOf(record);
-    // The writer logs its own failure.
-    write(record as Record<string, unknown>).catch(() => undefined);
-    store(deps, address, JSON.stringify(list));
-    return list;
+    const answer = await callJson(deps, { method: 'GET', path, headers: headersA() });
+    list = galleryOf(deps, answer);
+    record = answer as Record<string, unknown>;
   } catch (e) {
     return cachedGallery(deps, address, e);
   }
+  // The row is refreshed on the side: its failure never costs the gallery.
+  try {
+    write(k, record).catch(() => undefined); // the writer logs its own failure
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+  }
+  store(deps, address, JSON.stringify(list));
+  return list;
 }
 
 export function getCityDetail(deps: ServiceDeps, cityKey: number): Promise<Photos[]> {
-  return detail(deps, 'cities/', cityKey, (record) => deps.db.updateCities(record));
+  return detail(deps, 'cities/', cityKey, (_key, record) => deps.db.updateCities(record));
 }
 
 /** A stored location keeps its own city when its row is rewritten. */
 export function getLocationDetail(deps: ServiceDeps, cityKey: number, locationKey: number): Promise<Photos[]> {
-  return detail(deps, 'locations/', locationKey, (record) => {
-    const stored = deps.db.getOneLocations(pathKey(locationKey));
+  return detail(deps, 'locations/', locationKey, (key, record) => {
+    const stored = deps.db.getOneLocations(key);
     return deps.db.updateLocations(keyOf(stored?.city_id) ?? cityKey, record);
   });
 }
 
 const codeOk = (code: unknown) => code === 200 || code === 201;
 
+/** The elements of a list answer that are objects; any other is left out and reported. */
+function itemsOf(deps: ServiceDeps, list: unknown, what: string): Array<Record<string, never>> {
+  if (!Array.isArray(list)) throw new Error(`${what} answer has no list`);
+  const items = list.filter(isRecord);
+  if (items.length < list.length) deps.crashLog(`${list.length - items.length} ${what.toLowerCase()} entries that are not objects skipped`);
+  return items as Array<Record<string, never>>;
+}
+
 export async function getReviews(deps: ServiceDeps, key: number, type: string): Promise<Reviews[]> {
   try {
     const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${pathKey(key)}/reviews`, headers: headersA() });
     if (!codeOk(answer.code)) return [];
-    if (!Array.isArray(answer.objects)) throw new Error('Reviews answer has no list');
-    return answer.objects.map((r: Record<string, never>, i) =>
-      new Reviews(i, r.image, r.content, r.object_id, r.table, r.rating, r.alias, r.create_reviews, r.user_id, r.user),
+    return itemsOf(deps, answer.objects, 'Reviews').map(
+      (r, i) => new Reviews(i, r.image, r.content, r.object_id, r.table, r.rating, r.alias, r.create_reviews, r.user_id, r.user),
     );
   } catch (e) {
     deps.crashLog(messageOf(e));
@@ -88,11 +115,10 @@ export async function getQuestions(deps: ServiceDeps, key: number, type: string)
   try {
     const answer = await callEnvelope(deps, { method: 'GET', path: `${kindOf(type)}${pathKey(key)}/questions`, headers: headersA() });
     if (!codeOk(answer.code)) return undefined;
-    if (!Array.isArray(answer.objects)) throw new Error('Questions answer has no list');
-    return answer.objects.map(
-      (q: Record<string, never>) =>
-        new Questions(q.id, q.user_id, q.object_id, q.table, q.question, q.feature, q.feature_users, q.published, q.created_at, q.updated_at, q.user, q.answers),
-    );
+    return itemsOf(deps, answer.objects, 'Questions').map((q) => {
+      const answers = (Array.isArray(q.answers) ? itemsOf(deps, q.answers, 'Answers') : []) as unknown as AnswerJson[];
+      return new Questions(q.id, q.user_id, q.object_id, q.table, q.question, q.feature, q.feature_users, q.published, q.created_at, q.updated_at, q.user, answers);
+    });
   } catch (e) {
     deps.crashLog(messageOf(e));
     return [];
