@@ -84,6 +84,14 @@ describe('accounts', () => {
     expect(h.secrets.size).toBe(0);
   });
 
+  it("never gives a signed-in user another user's stored token", async () => {
+    const { h, user } = await signedUp('di@example.com');
+    server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { ...user, id: user.id + 1, token: undefined } }), times: 1 });
+    await h.auth.login('di@example.com', PASSWORD);
+    expect(stored(h)).toMatchObject({ id: user.id + 1 });
+    expect(stored(h)).not.toHaveProperty('token');
+  });
+
   it('signs in with Facebook on 200 only', async () => {
     const fb = await social('facebook/login?email=dee@example.com&name=Dee');
     const h = await openServices(api);

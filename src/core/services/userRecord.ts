@@ -13,17 +13,19 @@ export function asUserRecord(v: unknown): UserRecord | undefined {
 
 /**
  * Stores a user record. An answer that carries no token keeps the token of
- * the stored record, so a later request is still authorised.
+ * the stored record of the same user, so a later request is still authorised;
+ * another user's token is never carried over.
  */
 export function saveUser(deps: ServiceDeps, user: UserRecord): Promise<unknown> {
   return deps.secureStorage.update(USER_KEY, (stored) => {
     if (typeof user.token === 'string' && user.token !== '') return JSON.stringify(user);
-    let token: unknown;
+    let kept: { id?: unknown; token?: unknown } = {};
     try {
-      token = stored === null ? undefined : (JSON.parse(stored) as { token?: unknown }).token;
+      kept = stored === null ? {} : ((JSON.parse(stored) as typeof kept | null) ?? {});
     } catch {
-      token = undefined;
+      kept = {};
     }
-    return JSON.stringify(typeof token === 'string' ? { ...user, token } : user);
+    const sameUser = keyOf(kept.id) === keyOf(user.id);
+    return JSON.stringify(sameUser && typeof kept.token === 'string' ? { ...user, token: kept.token } : user);
   });
 }
