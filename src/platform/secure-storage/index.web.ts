@@ -21,7 +21,15 @@ function sealedBackend(idb: IDBFactory, subtle: SubtleCrypto, ls: Storage): Stor
     async read(name) {
       const text = ls.getItem(PREFIX + name);
       if (text === null) return null;
-      return open(subtle, await cryptoKey(), name, text);
+      const k = await cryptoKey();
+      try {
+        return await open(subtle, k, name, text);
+      } catch (e) {
+        // Sealed under a lost key, or altered: unreadable for good. Reading it
+        // as absent lets the next sign-in store a fresh record over it.
+        console.warn(`SecureStorage-read- "${name}" cannot be opened and reads as absent: ${(e as Error).message}`);
+        return null;
+      }
     },
     async write(name, value) {
       ls.setItem(PREFIX + name, await seal(subtle, await cryptoKey(), name, value));

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 describe('browser protected store', () => {
   it('keeps only sealed text in localStorage, reads it back, and removes it', async () => {
@@ -15,10 +15,16 @@ describe('browser protected store', () => {
     expect(await store.getItem('user')).toBeNull();
   });
 
-  it('refuses a value moved under another entry name', async () => {
+  it('reads a value it cannot open (moved, altered) as absent, so a new one can be stored over it', async () => {
     const store = await import('./index.web');
     await store.setItem('a', 'hello');
     localStorage.setItem('secure:b', localStorage.getItem('secure:a') as string);
-    await expect(store.getItem('b')).rejects.toThrow();
+    localStorage.setItem('secure:c', 'AAAA.AAAA');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await store.getItem('b')).toBeNull();
+    expect(await store.update('c', (t) => (t === null ? 'fresh' : 'kept'))).toBe('fresh');
+    expect(await store.getItem('c')).toBe('fresh');
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
