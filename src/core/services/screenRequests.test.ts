@@ -27,6 +27,8 @@ describe('requests of screens and push handlers', () => {
       expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: undefined, 'content-type': headers });
     }
     await expect(getRecordByKey(deps, 'tours', 999999)).rejects.toThrow('holds no record');
+    // The bare kinds answer a missing key with the envelope's refusal, which is no record.
+    await expect(getRecordByKey(deps, 'events', 999999)).rejects.toThrow('holds no record');
     await expect(getRecordByKey(deps, 'events', '1/../2')).rejects.toThrow('whole number');
   });
 

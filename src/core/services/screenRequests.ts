@@ -14,7 +14,8 @@ export async function getRecordByKey(deps: ServiceDeps, kind: RecordKind, key: u
   if (k === undefined) throw new Error(`${kind}: the key is not a whole number`);
   const json = await callJson(deps, { method: 'GET', path: `${kind}/${k}`, headers: kind === 'posts' ? headersA() : headersB() });
   const record = kind === 'tours' || kind === 'posts' ? (isRecord(json) ? json.object : undefined) : json;
-  if (!isRecord(record)) throw new Error(`${kind}/${k}: the answer holds no record`);
+  // A refusal ({ code, message }) is an object too: only a record with a key counts.
+  if (!isRecord(record) || keyOf(record.id) === undefined) throw new Error(`${kind}/${k}: the answer holds no record`);
   return record;
 }
 
