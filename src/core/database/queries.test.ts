@@ -26,6 +26,18 @@ describe('city scopes', () => {
     expect(keys(s.services.searchLocations(26, 0, 100)).sort((a, b) => a - b)).toEqual([1, 2, 4, 5, 12, 20, 21, 22, 23, 24, 112]);
   });
 
+  it('keeps the location-list sliders and default suggestions to the city or county, also for 64', () => {
+    expect(keys(s.services.getLocationsBySubCategoriesForSlider(26, 4, 'cafe'))).toEqual([1]);
+    expect(s.services.getLocationsBySubCategoriesForSlider(64, 4, 'cafe')).toEqual([]);
+    expect(keys(s.services.getLocationsDeafult(26))).toEqual([1, 4]);
+    expect(s.services.getLocationsDeafult(64)).toEqual([]);
+  });
+
+  it('leaves the locations of any listed sub-category out of the more-locations slider', () => {
+    expect(keys(s.services.getListMoreLocationsForSlider(26, 4, []))).toEqual([1]);
+    expect(s.services.getListMoreLocationsForSlider(26, 4, s.services.getOneCategories(4)?.sub_category)).toEqual([]);
+  });
+
   it('adds the country to events and hotlines of a city, and keeps 64 to itself', () => {
     expect(keys(s.services.getHotlineOfCity(26)).sort()).toEqual([1, 2]);
     expect(keys(s.services.getHotlineOfCity(64))).toEqual([2]);
