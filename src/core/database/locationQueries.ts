@@ -32,17 +32,10 @@ export function locationQueries({ db, ctx }: Bound) {
         .slice(0, 5);
     },
 
-    /** Always by average rating: a sort type handed along by the list screen changes nothing. */
-    getLocationsBySubCategories(
-      x: number,
-      categoryId: number,
-      word: string,
-      page = 0,
-      offer = 10,
-      _sortType?: unknown,
-    ): Locations[] {
+    /** By the chosen sort type when the list screen hands one along, else by average rating. */
+    getLocationsBySubCategories(x: number, categoryId: number, word: string, page = 0, offer = 10, sortType?: string): Locations[] {
       const rs = applyFilter(inCategory(categoryId).filtered('data_sub_category CONTAINS[c] $0', word), cityTreeOrAll(db, x));
-      return rs.sorted('avg_rating', true).slice(page, offer);
+      return rs.sorted(sortType ? sortField(sortType) : 'avg_rating', true).slice(page, offer);
     },
 
     getLocationsBySubCategoriesForSlider(x: number, categoryId: number, word: string): Locations[] {

@@ -187,9 +187,13 @@ describe('sort types', () => {
     expect(keys(s.services.getLocationsMoreCategories(26, 6, [], 0, 10, sortType))).toEqual(expected);
   });
 
-  it.each([undefined, 'POPULAR', 'RATING', 'PRICE'])('getLocationsBySubCategories ignores the sort type %s', (sortType) => {
+  it.each([
     // 24 has the better average rating; 23 the higher weight and more reviews.
-    expect(keys(s.services.getLocationsBySubCategories(26, 6, 'BAR', 0, 10, sortType))).toEqual([24, 23]);
+    [undefined, [24, 23]],
+    ['RATING', [23, 24]],
+    ['POPULAR', [23, 24]],
+  ])('getLocationsBySubCategories ordered by %s', (sortType, expected) => {
+    expect(keys(s.services.getLocationsBySubCategories(26, 6, 'BAR', 0, 10, sortType))).toEqual(expected);
   });
 });
 
