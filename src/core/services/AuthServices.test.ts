@@ -182,6 +182,17 @@ describe('loves and bookmarks', () => {
     expect(bodyText(last())).toBe(`locations=${location.id}`);
     expect(stored(h)).toMatchObject({ id: user.id, token });
   });
+
+  it('signs no one in again when a bookmark answer lands after a sign-out', async () => {
+    const { h, token } = await signedUp();
+    const tour = server.content.store.all('tour')[0];
+    server.faults.add({ match: '/api/tours/bookmarks', delayMs: 50, times: 1 });
+    const pending = h.auth.addBookmarks(tour.id, 'TOURS', token);
+    await h.deps.secureStorage.removeItem('user');
+    expect(await pending).toMatchObject({ bookmarks: { tour: String(tour.id) } });
+    await h.deps.secureStorage.getItem('user');
+    expect(h.secrets.has('user')).toBe(false);
+  });
 });
 
 describe('posting', () => {

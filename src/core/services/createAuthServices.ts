@@ -16,7 +16,7 @@ import {
   pathKey,
   type ResponseEnvelope,
 } from './protocol';
-import { asUserRecord, saveUser, type UserRecord } from './userRecord';
+import { asUserRecord, refreshUser, saveUser, type UserRecord } from './userRecord';
 
 /** Ordered fields of a post: pairs, or an object in its key order. */
 export type PostFields = Fields | Record<string, FieldValue>;
@@ -71,7 +71,7 @@ export function createAuthServices(deps: ServiceDeps) {
   const keepBookmarks = (answer: ResponseEnvelope | undefined) => {
     if (!answer) return undefined;
     const user = asUserRecord(answer.object);
-    if (user) saveUser(deps, user).catch((e: unknown) => deps.crashLog(messageOf(e)));
+    if (user) refreshUser(deps, user).catch((e: unknown) => deps.crashLog(messageOf(e)));
     return answer.object;
   };
 
