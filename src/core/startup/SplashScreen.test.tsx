@@ -3,11 +3,18 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const update = vi.hoisted(() => ({ calls: [] as Array<[number, string]>, finish: () => {} }));
+const tours = vi.hoisted(() => ({ installed: [] as unknown[][] }));
 
 vi.mock('../database/DatabaseServices', () => {
   const city = (key: number, splash_screen: string) => ({ key, splash_screen, latitude: 16, longitude: 108, title: '{"en":"City"}' });
   const rows: Record<number, unknown> = { 26: city(26, 'telvor-splash.jpg'), 33: city(33, 'ostra-splash.jpg') };
-  return { DatabaseServices: { getCities: (k: number) => rows[k] } };
+  return {
+    DatabaseServices: {
+      getCities: (k: number) => rows[k],
+      getOneTour: (k: number) => (k === 7 ? { key: 7 } : undefined),
+      installTours: async (items: unknown[]) => void tours.installed.push(items),
+    },
+  };
 });
 
 vi.mock('../services/MyServices', () => ({
@@ -29,16 +36,19 @@ const { default: SplashScreen } = await import('./SplashScreen');
 const { configureStore } = await import('../store');
 const { setItem, reset } = await import('../../platform/storage');
 const { assetImage } = await import('../../assets');
+const { push } = await import('../../platform/push');
+const { BackHandler, dispatchBackPress } = await import('../../platform/device');
+const { Configs } = await import('../config/Configs');
 
 function mount() {
-  const navigator = { push: vi.fn(), pop: vi.fn() } as never;
+  const navigator = { push: vi.fn(), pop: vi.fn() };
   const store = configureStore();
   render(
     <Provider store={store}>
-      <SplashScreen navigator={navigator} />
+      <SplashScreen navigator={navigator as never} />
     </Provider>,
   );
-  return { store };
+  return { store, navigator };
 }
 
 beforeEach(() => {
@@ -74,6 +84,36 @@ describe('SplashScreen', () => {
     expect(update.calls).toEqual([[33, '2026-06-01 08:00:00']]);
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(ui.getByTestId('tab-host')).toBeTruthy();
+  });
+});
+
+describe('handlers of the whole app', () => {
+  it('a second splash replaces the push and back handlers of the first; they act on its root navigator', async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify({ code: 200, object: { id: 7, title: '{}' } })));
+    vi.stubGlobal('fetch', fetch);
+    tours.installed = [];
+    const first = mount();
+    const second = mount();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(push.settings()).toEqual({ vibrate: true, sound: true, inFocusDisplay: 'notification' });
+    expect(['received', 'opened', 'ids'].map((e) => push.handlerCount(e as 'received'))).toEqual([1, 1, 1]);
+    expect(BackHandler.handlerCount()).toBe(1);
+
+    const note = { id: 'n', title: '', body: '', additionalData: { type: 'Tour', key: 7 } };
+    push.open(note);
+    expect(first.navigator.push).not.toHaveBeenCalled();
+    expect(second.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ screen: 'korvane.detail.TourDetail', passProps: { tourId: 7, data: { key: 7 } } }));
+
+    push.deliver(note);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(`${Configs.API.TOURS}7`);
+    expect(tours.installed).toEqual([[{ id: 7, title: '{}' }]]);
+
+    dispatchBackPress();
+    expect(second.navigator.pop).toHaveBeenCalledWith({ animated: true });
+    expect(first.navigator.pop).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });
 
