@@ -162,6 +162,12 @@ describe('suggestions', () => {
     expect((await h.my.getSuggestions(31, 800, 26, '')).map((l) => l.key)).toEqual(defaults);
     server.faults.add({ match: 'suggestions', drop: true, times: 1 });
     expect((await h.my.getSuggestions(31, 800, 26, '')).map((l) => l.key)).toEqual(defaults);
+    // Even a failing read of the defaults leaves the row empty rather than rejecting.
+    server.faults.add({ match: 'suggestions', status: 500, times: 1 });
+    h.deps.db.getLocationsDeafult = () => {
+      throw new Error('read failed');
+    };
+    expect(await h.my.getSuggestions(31, 800, 26, '')).toEqual([]);
   });
 
   it('returns and stores the manual suggestions, or nothing', async () => {

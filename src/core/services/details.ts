@@ -162,7 +162,12 @@ export async function getSuggestions(
   } catch (e) {
     deps.crashLog(messageOf(e));
   }
-  return deps.db.getLocationsDeafult(city);
+  try {
+    return deps.db.getLocationsDeafult(city);
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+    return [];
+  }
 }
 
 export interface ManualSuggestions {
