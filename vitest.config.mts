@@ -1,6 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import os from 'node:os';
+import path from 'node:path';
 import { alias, webExtensions, nodeExtensions } from './vite.shared.mts';
+
+// Tests that load the configuration open the content database: keep it out of
+// data/, where an empty file would stop `npm start` from seeding.
+const testEnv = { TELVOR_DOCUMENTS_DIR: path.join(os.tmpdir(), `telvor-tests-${process.pid}`) };
 
 const define = { __APP_SETTINGS__: 'undefined', __DEV__: 'true' };
 
@@ -14,6 +20,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          env: testEnv,
           include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.web.test.ts', 'node_modules/**'],
           testTimeout: 20000,
@@ -27,6 +34,7 @@ export default defineConfig({
         test: {
           name: 'jsdom',
           environment: 'jsdom',
+          env: testEnv,
           include: ['src/**/*.test.tsx', 'src/**/*.web.test.ts'],
           setupFiles: ['./src/test/setup-dom.ts'],
           server: { deps: { inline: ['react-native-web', 'react-native-vector-icons'] } },

@@ -18,8 +18,24 @@ if (!existsSync('node_modules/.package-lock.json')) {
   run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
 }
 
+/** True when data/database.realm holds the seeded content (a city at least). */
+async function seeded() {
+  if (!existsSync('data/database.realm')) return false;
+  try {
+    const { default: Database } = await import('better-sqlite3');
+    const db = new Database('data/database.realm', { readonly: true, fileMustExist: true });
+    try {
+      return db.prepare('SELECT COUNT(*) AS n FROM "Cities"').get().n > 0;
+    } finally {
+      db.close();
+    }
+  } catch {
+    return false;
+  }
+}
+
 const tsx = path.join(root, 'node_modules/.bin/tsx');
-if (!existsSync('data/database.realm') && existsSync('scripts/seed.ts')) {
+if (!(await seeded())) {
   console.log('Building the seeded database (data/database.realm)...');
   run(tsx, ['scripts/seed.ts']);
 }
