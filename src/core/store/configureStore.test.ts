@@ -29,6 +29,13 @@ describe('configureStore', () => {
     });
   });
 
+  test('a preloaded slice is kept; the others start from their initial values', () => {
+    const state = configureStore({ sort: { type: 'PRICE' } }).getState();
+    expect(state.sort).toEqual({ type: 'PRICE' });
+    expect(state.city.isLoading).toBe(true);
+    expect(state.connectify).toEqual({ isConnected: false });
+  });
+
   test('a thunk gets dispatch and its return value comes back', async () => {
     const store = configureStore();
     const result = await store.dispatch(async (dispatch) => {

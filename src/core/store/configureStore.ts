@@ -11,9 +11,14 @@ function enhancerCompose(): typeof compose {
   return (window as Window & { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose }).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ ?? compose;
 }
 
-export function configureStore() {
+/** The store over `rootReducer`; slices missing from `preloadedState` start from their initial values. */
+export function configureStore(preloadedState?: Partial<RootState>) {
   const middleware = applyMiddleware<AppDispatch, RootState>(thunk as ThunkMiddleware<RootState, AppAction>);
-  return createStore<RootState, AppAction, { dispatch: AppDispatch }, object>(rootReducer, enhancerCompose()(middleware));
+  return createStore<RootState, AppAction, { dispatch: AppDispatch }, object>(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    enhancerCompose()(middleware),
+  );
 }
 
 export type AppStore = ReturnType<typeof configureStore>;

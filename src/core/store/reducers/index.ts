@@ -12,7 +12,6 @@ import { reviews } from './reviews';
 import { sort } from './sort';
 import { suggestions } from './suggestions';
 
-// The slices take no preloaded state: each starts from its own initial value.
 export const rootReducer = combineReducers({
   city,
   auth,
