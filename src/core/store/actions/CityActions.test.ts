@@ -5,7 +5,7 @@ import { CITY_DEFAULT } from '../config';
 import { configureStore } from '../configureStore';
 import { cityRecord } from '../testFixtures';
 import { deferred, fakeIo, recorder, resetFakeIo } from '../testIo';
-import { checkInstalled, getListInstalled, getMyCity, installCity, setMyCity } from './CityActions';
+import { checkInstalled, getLastUpdate, getListInstalled, getMyCity, installCity, setMyCity } from './CityActions';
 
 const { storage, cities, MyServices } = fakeIo;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -42,12 +42,12 @@ describe('setMyCity', () => {
     expect(storage.data.get('city')).toBe('34');
   });
 
-  test('a key without a city record changes nothing and stores nothing', async () => {
+  test.each<number | string>([99, '33abc', 33.5, ''])('key %o without a city record changes nothing and stores nothing', async (key) => {
     const { dispatch, actions } = recorder();
-    await dispatch(setMyCity(99));
+    await dispatch(setMyCity(key));
     expect(actions).toEqual([]);
     expect(storage.setItem).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no city record for key 99'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no city record for key'));
   });
 
   test('a failed write writes the storage line and still resolves', async () => {
@@ -65,6 +65,7 @@ describe('getMyCity', () => {
     ['"33" stored', '33', 33],
     ['a key whose row is missing', '77', CITY_DEFAULT.ID],
     ['text that is no key', 'abc', CITY_DEFAULT.ID],
+    ['a key with trailing text', '33abc', CITY_DEFAULT.ID],
   ])('%s gives city %i', async (_name, stored, expected) => {
     if (stored !== undefined) storage.data.set('city', stored);
     const store = configureStore();
@@ -87,6 +88,7 @@ describe('checkInstalled', () => {
     ['a partial download', [entry(33, 5, 2)], { type: T.UPDATE, page_current: 2 }],
     ['a complete download', [entry(33, 5, 5)], { type: T.INSTALLED, page_current: 5 }],
     ['a key stored as text', [entry('33', 5, 5)], { type: T.INSTALLED, page_current: 5 }],
+    ['a key that is no whole number', [entry('0x21', 5, 2), entry('33abc', 5, 2)], { type: T.INSTALL, page_current: 1 }],
     ['only other cities', [entry(34, 5, 2), entry(35, 1, 1)], { type: T.INSTALL, page_current: 1 }],
     ['more pages done than the total', [entry(33, 2, 3)], { type: T.INSTALL, page_current: 1 }],
     ['the last matching entry wins', [entry(33, 5, 5), entry(33, 5, 3)], { type: T.UPDATE, page_current: 3 }],
@@ -123,6 +125,13 @@ describe('installCity', () => {
     expect(actions.map((a) => a.type)).toEqual([T.DOWNLOADING, T.INSTALLED]);
   });
 
+  test('a city key that is no whole number fails without a request', async () => {
+    const { dispatch, actions } = recorder();
+    await dispatch(installCity('33; drop', 1));
+    expect(MyServices.downloadData).not.toHaveBeenCalled();
+    expect(actions.map((a) => a.type)).toEqual([T.DOWNLOADING, T.FAILED]);
+  });
+
   test.each([
     ['no page installed', () => Promise.resolve(0)],
     ['a failed request', () => Promise.reject(new Error('offline'))],
@@ -139,7 +148,7 @@ describe('installCity', () => {
 
 describe('getListInstalled', () => {
   test('gives the stored cities in stored order, skipping keys without a record', async () => {
-    storage.data.set('city_installed', JSON.stringify([{ key: 35 }, { key: 88 }, { key: '33' }, { key: 34 }]));
+    storage.data.set('city_installed', JSON.stringify([{ key: 35 }, { key: 88 }, { key: '33' }, { key: '34abc' }, { key: 34 }]));
     const { dispatch, actions } = recorder();
     await dispatch(getListInstalled());
     expect(actions).toEqual([{ type: T.GET_LIST_INSTALLED, dataCities: [cities.get(35), cities.get(33), cities.get(34)] }]);
@@ -155,5 +164,19 @@ describe('getListInstalled', () => {
     expect(actions).toEqual([{ type: T.GET_LIST_INSTALLED, dataCities: [] }]);
     if (logs) storageLine();
     else expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('getLastUpdate', () => {
+  test.each([
+    ['a read', false],
+    ['a failed read, with the storage line', true],
+  ])('reports the city after %s', async (_name, fails) => {
+    storage.failReads = fails;
+    const { dispatch, actions } = recorder();
+    await dispatch(getLastUpdate(33));
+    expect(storage.getItem).toHaveBeenCalledWith('last_update');
+    expect(actions).toEqual([{ type: T.UPDATE_CITIES, cityId: 33 }]);
+    if (fails) storageLine();
   });
 });

@@ -6,9 +6,11 @@ import { DatabaseServices, MyServices, storage } from '../io';
 import { saveText, storageFailure } from '../storageWrites';
 import type { AppAction, InstallStateType } from '../types';
 import type { Cities } from '../../database/Models';
+import { keyOf } from '../../services/protocol';
 
 const CITY_KEY = 'city';
 const INSTALLED_KEY = 'city_installed';
+const LAST_UPDATE_KEY = 'last_update';
 
 interface InstallEntry {
   key?: unknown;
@@ -16,12 +18,8 @@ interface InstallEntry {
   page_current?: unknown;
 }
 
-function cityKeyOf(key: number | string): number {
-  return typeof key === 'number' ? Math.trunc(key) : parseInt(key, 10);
-}
-
-function cityRecord(key: number): Cities | null {
-  if (!Number.isSafeInteger(key)) return null;
+function cityRecord(key: number | undefined): Cities | null {
+  if (key === undefined) return null;
   try {
     return DatabaseServices.getCities(key) ?? null;
   } catch (e) {
@@ -31,8 +29,8 @@ function cityRecord(key: number): Cities | null {
 }
 
 function sameKey(a: unknown, b: unknown): boolean {
-  const x = Number(a);
-  return a !== '' && a !== null && Number.isFinite(x) && x === Number(b);
+  const x = keyOf(a);
+  return x !== undefined && x === keyOf(b);
 }
 
 async function readInstallList(): Promise<InstallEntry[]> {
@@ -53,14 +51,15 @@ export function setLoading(isLoading: boolean): AppAction {
  */
 export function setMyCity(key: number | string) {
   return (dispatch: AppDispatch): Promise<void> => {
-    const k = cityKeyOf(key);
+    const k = keyOf(key);
     const record = cityRecord(k);
     if (!record) {
-      console.warn(`CityActions-setMyCity- no city record for key ${String(key)}; the current city stays`);
+      console.warn(`CityActions-setMyCity- no city record for key ${String(key).slice(0, 20)}; the current city stays`);
       return Promise.resolve();
     }
+    const saved = saveText(CITY_KEY, String(k));
     dispatch({ type: T.SET_MY_CITY, mCities: record });
-    return saveText(CITY_KEY, String(k));
+    return saved;
   };
 }
 
@@ -76,9 +75,9 @@ export function getMyCity() {
     }
     let key: number = CITY_DEFAULT.ID;
     if (stored) {
-      const k = cityKeyOf(stored);
-      if (cityRecord(k)) key = k;
-      else console.warn(`CityActions-getMyCity- stored city ${stored} has no record; using the home city`);
+      const k = keyOf(stored);
+      if (k !== undefined && cityRecord(k)) key = k;
+      else console.warn(`CityActions-getMyCity- stored city ${stored.slice(0, 20)} has no record; using the home city`);
     }
     void dispatch(setMyCity(key));
   };
@@ -116,7 +115,9 @@ export function installCity(cityKey: number | string, page?: number) {
     dispatch(install(T.DOWNLOADING));
     let ok: boolean;
     try {
-      ok = (await MyServices.downloadData(cityKeyOf(cityKey), page)) > 0;
+      const key = keyOf(cityKey);
+      if (key === undefined) throw new Error('the city key is not a whole number');
+      ok = (await MyServices.downloadData(key, page)) > 0;
     } catch (e) {
       console.warn('CityActions-installCity-', e instanceof Error ? e.message : e);
       ok = false;
@@ -135,7 +136,7 @@ export function getListInstalled() {
         const list: unknown = JSON.parse(text);
         if (!Array.isArray(list)) throw new Error(`"${INSTALLED_KEY}" is not a list`);
         for (const entry of list as InstallEntry[]) {
-          const record = entry ? cityRecord(cityKeyOf(String(entry.key))) : null;
+          const record = entry ? cityRecord(keyOf(entry.key)) : null;
           if (record) cities.push(record);
         }
       }
@@ -149,4 +150,24 @@ export function getListInstalled() {
 
 export function updateCity(cityId: number | string): AppAction {
   return { type: T.UPDATE_CITIES, cityId };
+}
+
+/** Reads "last_update", which nothing writes, and reports the city whatever it holds. */
+export function getLastUpdate(cityId: number | string) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      await storage.getItem(LAST_UPDATE_KEY);
+    } catch (e) {
+      storageFailure(e);
+    }
+    dispatch(updateCity(cityId));
+  };
+}
+
+export function getLocation(): AppAction {
+  return { type: T.GET_LOCATION };
+}
+
+export function setLocation(): AppAction {
+  return { type: T.SET_LOCATION };
 }
