@@ -77,6 +77,17 @@ describe('getLanguage', () => {
     expect(store.getState().language.code).toBe('vi');
   });
 
+  test('an unknown stored code counts as none: the device language is kept and stored', async () => {
+    Language.setLanguage('ja');
+    storage.data.set('language', 'fr');
+    const store = configureStore();
+    await store.dispatch(getLanguage());
+    expect(Language.getLanguage()).toBe('ja');
+    expect(store.getState().language.code).toBe('ja');
+    expect(storage.data.get('language')).toBe('ja');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('Settings-getLanguage-'));
+  });
+
   test('a failed read writes the storage line and dispatches nothing', async () => {
     storage.failReads = true;
     const { dispatch, actions } = recorder();

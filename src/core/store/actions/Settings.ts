@@ -1,6 +1,6 @@
 // The sort of the location lists and the interface language.
 import * as T from '../ActionTypes';
-import { Language } from '../config';
+import { isLanguageCode, Language } from '../config';
 import type { AppDispatch } from '../configureStore';
 import { storage } from '../io';
 import { saveText, storageFailure } from '../storageWrites';
@@ -40,7 +40,7 @@ export function setLanguage(code: string) {
   };
 }
 
-/** Restores the stored language, else keeps (and stores) the device's. */
+/** Restores the stored language, else keeps (and stores) the device's; an unknown stored code counts as none. */
 export function getLanguage() {
   return async (dispatch: AppDispatch): Promise<void> => {
     let stored: string | null;
@@ -50,6 +50,9 @@ export function getLanguage() {
       storageFailure(e);
       return;
     }
-    await dispatch(setLanguage(stored || Language.getLanguage()));
+    if (stored && !isLanguageCode(stored)) {
+      console.warn(`Settings-getLanguage- stored language ${stored.slice(0, 10)} is unknown; keeping the device language`);
+    }
+    await dispatch(setLanguage(isLanguageCode(stored) ? stored : Language.getLanguage()));
   };
 }
