@@ -51,6 +51,7 @@ describe('fecthData', () => {
     ['unreadable stored weather', () => storage.data.set('channel', '{bad'), true],
     ['empty location_ids', () => MyServices.getMannualSuggestions.mockResolvedValue({ location_ids: '', title }), true],
     ['location_ids zero', () => MyServices.getMannualSuggestions.mockResolvedValue({ location_ids: 0, title }), true],
+    ['location_ids the text "0"', () => MyServices.getMannualSuggestions.mockResolvedValue({ location_ids: '0', title }), true],
     ['no whole-number key at all', () => MyServices.getMannualSuggestions.mockResolvedValue({ location_ids: 'x|y|', title }), true],
     ['a failed request', () => MyServices.getMannualSuggestions.mockRejectedValue(new Error('offline')), true],
   ])('%s: an empty list under the weekday title', async (_name, arrange, connected) => {

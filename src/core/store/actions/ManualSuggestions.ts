@@ -43,7 +43,8 @@ async function suggestedLocations(dispatch: AppDispatch, cityKey: number, condit
   const answer = (await MyServices.getMannualSuggestions(condition.temp, condition.code, cityKey)) as ManualAnswer | null | undefined;
   if (!answer) return;
   const ids = answer.location_ids;
-  const keys = typeof ids === 'string' ? keysOfKeyList(ids) : [];
+  // "0" is how the server says that it has no pick.
+  const keys = typeof ids === 'string' && Number(ids) !== 0 ? keysOfKeyList(ids) : [];
   if (keys.length === 0) {
     dispatch(fetchAction([]));
     return;
