@@ -101,6 +101,17 @@ describe('checkInstalled', () => {
   });
 
   test.each([
+    ['no page counts at all', { key: 33, page_total: null, page_current: null }],
+    ['counts that are no numbers', { key: 33, page_total: 'five', page_current: true }],
+  ])('an entry with %s is skipped with a line', async (_name, bad) => {
+    storage.data.set('city_installed', JSON.stringify([entry(33, 5, 2), bad]));
+    const { dispatch, actions } = recorder();
+    await dispatch(checkInstalled(33));
+    expect(actions).toEqual([{ type: T.UPDATE, page_current: 2 }]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('has no page counts'));
+  });
+
+  test.each([
     ['nothing stored', undefined],
     ['text that is not JSON', '{oops'],
     ['JSON that is not a list', '{"key":33}'],

@@ -94,8 +94,12 @@ export function checkInstalled(cityKey: number | string) {
     try {
       for (const entry of await readInstallList()) {
         if (!entry || !sameKey(entry.key, cityKey)) continue;
-        const current = Number(entry.page_current);
-        const total = Number(entry.page_total);
+        const current = keyOf(entry.page_current);
+        const total = keyOf(entry.page_total);
+        if (current === undefined || total === undefined) {
+          console.warn(`CityActions-checkInstalled- the install entry of city ${String(cityKey).slice(0, 20)} has no page counts`);
+          continue;
+        }
         if (current < total) result = install(T.UPDATE, current);
         else if (current === total) result = install(T.INSTALLED, current);
       }
