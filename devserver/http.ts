@@ -37,9 +37,11 @@ export async function dispatch(routes: Route[], ctx: Ctx, path = ctx.path): Prom
   return false;
 }
 
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
 export function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) return;
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(body));
+  res.writeHead(status, { 'Content-Type': JSON_TYPE }).end(JSON.stringify(body));
 }
 
 export function sendText(res: http.ServerResponse, status: number, type: string, body: string | Buffer): void {

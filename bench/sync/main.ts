@@ -1,7 +1,12 @@
-// Incremental update of 20,000 changed locations from the stand-in server,
-// against writing the same rows by hand in one SQLite transaction on the same
-// engine (better-sqlite3). Prints the ratio and rows per second, with where
-// the update's time goes (requests and JSON, database writes).
+// Incremental update of 20,000 changed locations from the stand-in server
+// (in this process), timed end to end and in its write phase against two
+// baselines on the same engine, table and indexes:
+// - end to end: the same update pages fetched and JSON-parsed, then their
+//   items written by hand in one raw SQLite transaction;
+// - write phase: our installers over the parsed pages, against the raw write
+//   of the same parsed items.
+// The raw upsert of the stored rows' column values alone (no fetch, parse or
+// mapping) is printed too, for reference.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,12 +18,15 @@ import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
 import type { ServiceDeps } from '../../src/core/services/context';
 import { createMyServices } from '../../src/core/services/createMyServices';
-import { rowValues, timeRawUpsert } from './rawWrite';
+import { differingRows, locationsDdl, rowValues, storedLocations, timeRawPages, timeRawUpsert } from './rawWrite';
 
 const ROWS = Number(process.env.BENCH_SYNC_ROWS ?? 20000);
 const PAGE_SIZE = Number(process.env.BENCH_SYNC_PAGE ?? 1000);
 const HOME = 26;
 const SINCE = '2018-07-14 00:00:00';
+const CONTACT = 'contact@bench.example';
+const GOAL_RATIO = 2;
+const GOAL_ROWS_PER_S = 20000;
 
 async function openClient(dir: string, name: string, api: string) {
   const crash: string[] = [];
@@ -32,7 +40,7 @@ async function openClient(dir: string, name: string, api: string) {
       homeCityId: HOME,
       homeLatitude: 0,
       homeLongitude: 0,
-      contactEmail: 'contact@bench.example',
+      contactEmail: CONTACT,
       crashLog: (m) => crash.push(m),
     }),
     flush: () => db.flush(),
@@ -42,7 +50,7 @@ async function openClient(dir: string, name: string, api: string) {
     alert: () => undefined,
     now: () => new Date(),
     homeCityId: HOME,
-    contactEmail: 'contact@bench.example',
+    contactEmail: CONTACT,
     timeoutMs: 120000,
   };
   return { db, deps, crash, my: createMyServices(deps) };
@@ -66,38 +74,52 @@ async function main(): Promise<void> {
     const changed = server.content.store.all('location').filter((l) => tree.has(Number(l.city_id)));
     for (const l of changed) server.content.change('location', l.id, { weight: Number(l.weight) + 1, sum_love: Number(l.sum_love) + 1 });
 
+    const stored = storedLocations(path.join(dir, 'client.realm'));
     const t0 = performance.now();
     await client.my.updateData(HOME, SINCE);
     const updateMs = performance.now() - t0;
     if (client.crash.length > 0) throw new Error(`the update logged failures: ${client.crash.slice(0, 3).join('; ')}`);
 
-    // Where the time goes: the same pages fetched and parsed alone, then written alone.
-    const pages: unknown[][] = [];
+    // Baseline, first half: the same pages fetched and parsed alone.
+    const pages: Record<string, unknown>[][] = [];
     const f0 = performance.now();
     for (let page = 1; ; page++) {
       const res = await fetch(`${api}cities/${HOME}/updated?last_update=${SINCE.replace(' ', '%20')}&page=${page}`, { headers: { Accept: 'application/json' } });
-      const json = (await res.json()) as { objects: { locations: unknown[] } };
-      if (json.objects.locations.length === 0) break;
+      const json = (await res.json()) as { objects: { update: { location: unknown[] }; locations: Record<string, unknown>[] } };
+      if (json.objects.update.location.length === 0) break;
       pages.push(json.objects.locations);
     }
     const fetchMs = performance.now() - f0;
+
+    // Second half: the parsed items written by hand in one transaction, over the rows stored before the update.
+    const ddl = locationsDdl(path.join(dir, 'client.realm'));
+    const rawPagesMs = timeRawPages(path.join(dir, 'raw-pages.sqlite'), ddl, stored, pages, HOME, CONTACT);
+    const updated = storedLocations(path.join(dir, 'client.realm'));
+    const differ = differingRows(updated, storedLocations(path.join(dir, 'raw-pages.sqlite')));
+    if (differ > 0) throw new Error(`the raw write stored ${differ} rows unlike the update's`);
+
+    // The write phase alone: our installers over the same parsed pages, on a database as it was before the update.
     const writer = await openClient(dir, 'writer.realm', api);
     await writer.my.downloadData(HOME);
     const w0 = performance.now();
     for (const items of pages) await writer.deps.db.installLocations(HOME, items);
     const writeMs = performance.now() - w0;
 
-    const rows = client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }));
-    const rawMs = timeRawUpsert(path.join(dir, 'raw.sqlite'), rowValues(rows));
+    const rawMs = timeRawUpsert(path.join(dir, 'raw.sqlite'), ddl, rowValues(client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }))));
 
     console.log = quiet;
     const n = changed.length;
-    const ratio = updateMs / rawMs;
-    console.log(`sync: ${n} changed locations in ${pages.length} pages of ${PAGE_SIZE}`);
-    console.log(`  update ${updateMs.toFixed(0)} ms (${Math.round(n / (updateMs / 1000))} rows/s)`);
-    console.log(`    of which requests and JSON ~${fetchMs.toFixed(0)} ms, database writes ~${writeMs.toFixed(0)} ms (${(writeMs / rawMs).toFixed(2)}x raw)`);
-    console.log(`  raw SQLite upsert of the same rows ${rawMs.toFixed(0)} ms`);
-    console.log(`  ratio ${ratio.toFixed(2)}x raw (goal < 2x), ${Math.round(n / (updateMs / 1000))} rows/s (goal >= 20000)`);
+    const baseMs = fetchMs + rawPagesMs;
+    const rate = Math.round(n / (updateMs / 1000));
+    const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    console.log(`sync: ${n} changed locations in ${pages.length} pages of ${PAGE_SIZE}, server in this process`);
+    console.log(`  end to end: update ${updateMs.toFixed(0)} ms, ${rate} rows/s (goal >= ${GOAL_ROWS_PER_S}: ${verdict(rate >= GOAL_ROWS_PER_S)})`);
+    console.log(`    baseline: same pages fetched and JSON-parsed ${fetchMs.toFixed(0)} ms + written raw in one transaction ${rawPagesMs.toFixed(0)} ms = ${baseMs.toFixed(0)} ms`);
+    console.log(`    ratio ${(updateMs / baseMs).toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(updateMs / baseMs < GOAL_RATIO)})`);
+    console.log(`  write phase: installers over the parsed pages ${writeMs.toFixed(0)} ms (a transaction per page), raw write of the same items ${rawPagesMs.toFixed(0)} ms`);
+    console.log(`    ratio ${(writeMs / rawPagesMs).toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(writeMs / rawPagesMs < GOAL_RATIO)})`);
+    console.log(`  for reference: raw upsert of the stored rows' column values alone (no fetch, parse or mapping) ${rawMs.toFixed(0)} ms;`);
+    console.log(`    update ${(updateMs / rawMs).toFixed(2)}x, write phase ${(writeMs / rawMs).toFixed(2)}x that`);
     client.db.close();
     writer.db.close();
   } finally {

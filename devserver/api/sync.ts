@@ -2,7 +2,7 @@
 import { parseLocal } from '../generator/localTime';
 import { COUNTRY_CITY_ID, type Item } from '../generator/types';
 import type { Kind } from '../content/store';
-import { intParam, route, sendJson, type Route } from '../http';
+import { intParam, JSON_TYPE, route, sendJson, sendText, type Route } from '../http';
 import { notFound, type ApiDeps } from './deps';
 
 export function syncRoutes(d: ApiDeps): Route[] {
@@ -20,6 +20,22 @@ export function syncRoutes(d: ApiDeps): Route[] {
     const scoped = x === COUNTRY_CITY_ID ? all : inCities(all, d.store.cityTree(x));
     const items = scoped.sort((a, b) => a.id - b.id);
     cache.set(x, { store: d.store, version: d.store.version, items });
+    return items;
+  };
+
+  /** Whether a record changed since a stamp; stamps have whole seconds, so a change within the stamp's second comes again rather than never. */
+  const changedSince = (kind: Kind, i: Item, sinceMs: number) => Math.floor(d.store.changedAt(kind, i.id) / 1000) * 1000 >= sinceMs;
+
+  /**
+   * A city's locations changed since a stamp, in key order: worked out once
+   * per stamp and content version, so that each update page is a slice.
+   */
+  const changedCache = new Map<number, { store: unknown; version: number; sinceMs: number; items: Item[] }>();
+  const changedLocationsOf = (x: number, sinceMs: number): Item[] => {
+    const hit = changedCache.get(x);
+    if (hit && hit.store === d.store && hit.version === d.store.version && hit.sinceMs === sinceMs) return hit.items;
+    const items = locationsOf(x).filter((l) => changedSince('location', l, sinceMs));
+    changedCache.set(x, { store: d.store, version: d.store.version, sinceMs, items });
     return items;
   };
 
@@ -76,14 +92,12 @@ export function syncRoutes(d: ApiDeps): Route[] {
         return sendJson(res, 400, { code: 400, message: 'last_update must be "YYYY-MM-DD HH:mm:ss" and page a number' });
       }
       const sinceMs = since.getTime();
-      // Stamps have whole seconds: a change within the stamp's second comes again rather than never.
-      const changed = (kind: Kind, i: Item) => Math.floor(d.store.changedAt(kind, i.id) / 1000) * 1000 >= sinceMs;
       const s = scopes(x);
       const emptyDeletes = { location: [], posts: [], tours: [], event: [] };
       if (page === 0) {
         const gone = (kind: Kind, cities: Set<number>) =>
           d.store.tombstones.filter((t) => t.kind === kind && Math.floor(t.at / 1000) * 1000 >= sinceMs && cities.has(t.cityId)).map((t) => ({ id: t.id }));
-        const pick = (kind: Kind, cities?: Set<number>) => d.store.all(kind).filter((i) => (!cities || cities.has(Number(i.city_id))) && changed(kind, i));
+        const pick = (kind: Kind, cities?: Set<number>) => d.store.all(kind).filter((i) => (!cities || cities.has(Number(i.city_id))) && changedSince(kind, i, sinceMs));
         const tree = d.store.cityTree(x);
         return sendJson(res, 200, {
           code: 200,
@@ -102,8 +116,11 @@ export function syncRoutes(d: ApiDeps): Route[] {
         });
       }
       const size = pageSize();
-      const items = locationsOf(x).filter((l) => changed('location', l)).slice((page - 1) * size, page * size);
-      return sendJson(res, 200, { code: 200, objects: { delete: emptyDeletes, update: { location: items }, locations: items } });
+      const items = changedLocationsOf(x, sinceMs).slice((page - 1) * size, page * size);
+      // The two lists carry the same items: their JSON is written once, and encoded once.
+      const list = JSON.stringify(items);
+      const body = `{"code":200,"objects":{"delete":${JSON.stringify(emptyDeletes)},"update":{"location":${list}},"locations":${list}}}`;
+      return sendText(res, 200, JSON_TYPE, Buffer.from(body));
     }),
 
     route('GET', /^cities\/(\d+)\/get_all_post$/, ({ res }, [id]) => {

@@ -13,6 +13,22 @@ describe('location pages', () => {
     expect(logs).toHaveLength(1);
   });
 
+  it('on a page with a bad item, still updates held rows, and a stored row keeps a field the item lacks', async () => {
+    const { services, logs } = await openTestServices();
+    await services.installLocations(26, [location(1, { weight: 1 }), location(2, { weight: 1 })]);
+    const held = services.getOneLocations(1)!;
+    const title = services.getOneLocations(2)?.title;
+    const partial = location(2, { weight: 5 }) as Record<string, unknown>;
+    delete partial.title;
+    const fresh = location(3) as Record<string, unknown>;
+    delete fresh.title;
+    await expect(services.installLocations(26, [location(1, { weight: 9 }), partial, fresh])).resolves.toEqual({ written: 2, failed: 1 });
+    expect(held.weight).toBe(9);
+    expect(services.getOneLocations(2)).toMatchObject({ weight: 5, title });
+    expect(services.getOneLocations(3)).toBeUndefined();
+    expect(logs).toHaveLength(1);
+  });
+
   it('seeds only weighted, reviewed or featured locations', async () => {
     const { db, services } = await openTestServices();
     const page = [location(1, { weight: 1 }), location(2), location(3, { sum_review: 2 }), location(4, { feature: 1 })];

@@ -2,9 +2,9 @@
 // the call; the promise only reports the outcome, and a rejected one raises no
 // unhandled rejection when the caller drops it.
 //
-// Location pages (`installLocations`, `initLocations`) write each item under its
-// own savepoint: an item that cannot be written is undone alone, logged to the
-// crash log (message only) and counted; the items after it are still written.
+// Location pages (`installLocations`, `initLocations`) write each item on its
+// own: an item that cannot be written is undone alone, logged to the crash log
+// (message only) and counted; the items after it are still written.
 // They resolve with { written, failed } and reject only when the whole write
 // fails (nothing of the page is then stored). A caller that keeps a sync stamp
 // must not move it past a page with failed > 0.
@@ -49,6 +49,17 @@ export function installers({ db, ctx }: Bound) {
     db.create(table, value, key !== undefined && db.objectForPrimaryKey(table, key) !== undefined);
   }
 
+  /**
+   * As `upsert`, for tables without lists: there create's update flag only
+   * says "by key, stored or new", so it needs no lookup first (absent fields
+   * are left out by create itself).
+   */
+  function upsertFlat(table: string, record: Item): void {
+    const key = intOf(record.key);
+    if (key !== undefined) record.key = key;
+    db.create(table, record, key !== undefined);
+  }
+
   /** One write for the list: any failure stores nothing of it. */
   function batch<T>(table: string, items: T, build: (i: Item) => object): Promise<T> {
     try {
@@ -63,15 +74,32 @@ export function installers({ db, ctx }: Bound) {
     }
   }
 
-  /** One write, each item on its own: a failing item is undone and logged, the rest stored. */
-  function eachItem(table: string, items: unknown, build: (i: Item) => object, keep: (i: Item) => boolean = () => true): PageWriteResult {
+  /**
+   * One write, each item on its own: a failing item is undone and logged, the
+   * rest stored. The page is first written whole; only when an item fails is
+   * it written again with a savepoint per item, which costs more.
+   */
+  function eachItem(table: string, items: unknown, build: (i: Item) => Item, keep: (i: Item) => boolean = () => true): PageWriteResult {
     const list = itemsOf(items);
+    try {
+      return db.write(() => {
+        let written = 0;
+        for (const i of list) {
+          if (!keep(i)) continue;
+          upsertFlat(table, build(i));
+          written++;
+        }
+        return { written, failed: 0 };
+      });
+    } catch {
+      // Undone whole; the item-by-item write below logs what fails.
+    }
     const result = { written: 0, failed: 0 };
     db.write(() => {
       for (const i of list) {
         if (!keep(i)) continue;
         try {
-          db.savepoint(() => upsert(table, build(i)));
+          db.savepoint(() => upsertFlat(table, build(i)));
           result.written++;
         } catch (e) {
           log(e);
@@ -82,7 +110,7 @@ export function installers({ db, ctx }: Bound) {
     return result;
   }
 
-  function perItem<T>(table: string, items: T, build: (i: Item) => object): Promise<T> {
+  function perItem<T>(table: string, items: T, build: (i: Item) => Item): Promise<T> {
     try {
       eachItem(table, items, build);
       return Promise.resolve(items);

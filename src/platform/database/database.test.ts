@@ -233,6 +233,29 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       expect(db.objects('Place').length).toBe(2);
     });
 
+    it.each([
+      ['a new row', place(2, { rating: NaN, open: false }), false],
+      ['a new row through the update flag', place(2, { updated_at: new Date(2020, 1, 2) }), true],
+      ['every field of a stored row', place(1, { weight: 3, rating: 1.5, phone: '9', thumbnails: 'b.jpg', open: false, updated_at: new Date(2021, 0, 1) }), true],
+      ['a stored row without fields that have defaults', { key: 1, title: 'Renamed', city_id: 5 }, true],
+      ['a stored row without its required fields', { key: 1, weight: 4, thumbnails: null }, true],
+    ])('hands back %s as stored', (_, obj, update) => {
+      fill(place(1, { weight: 7, phone: '113', thumbnails: 'a.jpg' }));
+      const row = db.write(() => db.create('Place', obj, update));
+      const handed = { ...row };
+      const key = obj.key;
+      expect(db.objects('Place').filtered('key == $0', key)[0]).toBe(row);
+      expect({ ...row }).toEqual(handed);
+    });
+
+    it('tells a new row missing a required field from a stored one with the update flag', () => {
+      fill(place(1));
+      expect(() => db.write(() => db.create('Place', { key: 2, city_id: 3 }, true))).toThrow(/Place.title is required/);
+      db.write(() => db.create('Place', { key: 1, city_id: 3 }, true));
+      expect(db.objectForPrimaryKey('Place', 1)).toMatchObject({ title: 'Place 1', city_id: 3 });
+      expect(keys(db.objects('Place'))).toEqual([1]);
+    });
+
     it('refuses a duplicate key without the update flag, missing and mistyped fields', () => {
       fill(place(1));
       expect(() => db.write(() => db.create('Place', place(1)))).toThrow(/existing primary key value '1'/);

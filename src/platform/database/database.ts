@@ -7,7 +7,7 @@ import { IdentityMap } from './identityMap';
 import { ResultsImpl } from './results';
 import type { ResultsHost } from './results';
 import { buildModels } from './schemaModel';
-import type { ListModel, TableModel } from './schemaModel';
+import type { ColumnModel, ListModel, TableModel } from './schemaModel';
 import type {
   Deletable,
   ObjectDatabase,
@@ -19,6 +19,7 @@ import type {
 } from './types';
 import { CONTAINS_CI_FUNCTION, containsCaseInsensitive } from './unicodeFold';
 import { fromSqlValue, toQueryValue, toSqlValue } from './values';
+import { TableWrites } from './writeSql';
 
 /** What a storage backend does around the engine. */
 export interface Persistence {
@@ -50,13 +51,20 @@ interface JournalEntry {
   obj: Row;
 }
 
+/** A row just written: its id, and every column as stored when the write set them all. */
+interface Written {
+  id: SqlValue;
+  values: SqlValue[] | undefined;
+}
+
 interface Registration {
   results: Results<unknown>;
   fn: ResultsListener<unknown>;
 }
 
 const UNIQUE = /UNIQUE constraint failed/;
-const PAGE_CACHE_KIB = 32 * 1024;
+/** Page cache of a connection, KiB. */
+export const PAGE_CACHE_KIB = 32 * 1024;
 
 export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
   readonly schemaVersion: number;
@@ -65,6 +73,7 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
   private readonly identity = new IdentityMap();
   private readonly meta = new WeakMap<object, RowMeta>();
   private readonly listSelect = new Map<ListModel, string>();
+  private readonly writes = new Map<TableModel, TableWrites>();
   private inWrite = false;
   private savepointSeq = 0;
   private touched = new Set<string>();
@@ -274,42 +283,103 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
     this.requireWrite();
     const t = this.model(table);
     if (obj === null || typeof obj !== 'object') throw new TypeError(`create(${table}): expected an object`);
-    const pk = t.primaryKey;
-    let id: unknown;
-    let existing = false;
-    if (pk) {
-      id = toSqlValue(pk, obj[pk.name]);
-      if (update) existing = this.engine.prepare(`SELECT 1 FROM ${t.sql} WHERE ${t.idSql} = ?`).get([id as SqlValue]) !== undefined;
-    }
-    if (existing) {
-      const cols = t.columns.filter((c) => !c.isPrimary && obj[c.name] !== undefined);
-      if (cols.length > 0) {
-        const values = cols.map((c) => toSqlValue(c, obj[c.name]));
-        const sets = cols.map((c) => `${c.sql} = ?`).join(', ');
-        this.engine.prepare(`UPDATE ${t.sql} SET ${sets} WHERE ${t.idSql} = ?`).run([...values, id as SqlValue]);
-      }
-    } else {
-      const values = t.columns.map((c) => {
-        const v = obj[c.name];
-        if (v === undefined && c.defaultValue !== undefined) return c.defaultValue;
-        return toSqlValue(c, v);
-      });
-      try {
-        this.engine.prepare(t.insertSql).run(values);
-      } catch (e) {
-        if (pk && e instanceof Error && UNIQUE.test(e.message)) {
-          throw new Error(`Attempting to create an object of type '${table}' with an existing primary key value '${String(id)}'`);
-        }
-        throw e;
-      }
-      if (!pk) id = this.engine.lastInsertRowid();
-    }
+    const written = t.primaryKey && update ? this.upsertRow(t, obj) : this.insertRow(t, obj);
     for (const l of t.lists) {
       const members = obj[l.name];
-      if (members !== undefined) this.writeList(t, l, id, members, update);
+      if (members !== undefined) this.writeList(t, l, written.id, members, update);
     }
     this.touched.add(t.name);
-    return this.readById(t, id) as Row<T>;
+    return this.rowAfterWrite(t, written) as Row<T>;
+  }
+
+  /** A new row: absent fields take their defaults. */
+  private insertRow(t: TableModel, obj: Record<string, unknown>): Written {
+    const pk = t.primaryKey;
+    const id = pk ? toSqlValue(pk, obj[pk.name]) : null;
+    const cols = t.columns;
+    const values = new Array<SqlValue>(cols.length);
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i];
+      const v = obj[c.name];
+      values[i] = v === undefined && c.defaultValue !== undefined ? c.defaultValue : toSqlValue(c, v);
+    }
+    try {
+      this.engine.prepare(t.insertSql).run(values);
+    } catch (e) {
+      if (pk && e instanceof Error && UNIQUE.test(e.message)) {
+        throw new Error(`Attempting to create an object of type '${t.name}' with an existing primary key value '${String(id)}'`);
+      }
+      throw e;
+    }
+    return { id: pk ? id : this.engine.lastInsertRowid(), values };
+  }
+
+  /**
+   * A row by key, stored or new, in one statement: absent fields keep their
+   * stored values, or take their defaults in a new row. A required field
+   * without a default that is absent decides only once we know whether the
+   * row exists.
+   */
+  private upsertRow(t: TableModel, obj: Record<string, unknown>): Written {
+    const pk = t.primaryKey as ColumnModel;
+    const id = toSqlValue(pk, obj[pk.name]);
+    const cols = t.columns;
+    const values = new Array<SqlValue>(cols.length);
+    let absent = '';
+    for (let i = 0; i < cols.length; i++) {
+      const c = cols[i];
+      if (c.isPrimary) {
+        values[i] = id;
+        continue;
+      }
+      const v = obj[c.name];
+      if (v !== undefined) {
+        values[i] = toSqlValue(c, v);
+        continue;
+      }
+      if (c.defaultValue !== undefined) values[i] = c.defaultValue;
+      else if (c.optional) values[i] = null;
+      else return this.updateOrInsert(t, obj, id);
+      absent += `${i},`;
+    }
+    const writes = this.writesOf(t);
+    const sql = absent === '' ? writes.upsertAll : writes.upsert(absent, () => cols.filter((c) => !c.isPrimary && obj[c.name] !== undefined));
+    this.engine.prepare(sql).run(values);
+    // With every field given the row is what was written; otherwise stored values stayed.
+    return { id, values: absent === '' ? values : undefined };
+  }
+
+  private updateOrInsert(t: TableModel, obj: Record<string, unknown>, id: SqlValue): Written {
+    if (!this.rowExists(t, id)) return this.insertRow(t, obj);
+    const values: SqlValue[] = [];
+    let given = '';
+    for (let i = 0; i < t.columns.length; i++) {
+      const c = t.columns[i];
+      if (c.isPrimary || obj[c.name] === undefined) continue;
+      values.push(toSqlValue(c, obj[c.name]));
+      given += `${i},`;
+    }
+    if (values.length > 0) {
+      const sql = this.writesOf(t).update(given, () => t.columns.filter((c) => !c.isPrimary && obj[c.name] !== undefined));
+      values.push(id);
+      this.engine.prepare(sql).run(values);
+    }
+    return { id, values: undefined };
+  }
+
+  private writesOf(t: TableModel): TableWrites {
+    let w = this.writes.get(t);
+    if (!w) this.writes.set(t, (w = new TableWrites(t)));
+    return w;
+  }
+
+  /** The live object of a written row: from the values written when they are the whole row, else read back. */
+  private rowAfterWrite(t: TableModel, w: Written): Row {
+    if (!w.values) return this.readById(t, w.id) as Row;
+    const raw = new Array<SqlValue>(w.values.length + 1);
+    raw[0] = w.id;
+    for (let i = 0; i < w.values.length; i++) raw[i + 1] = w.values[i];
+    return this.materialize(t, raw);
   }
 
   /** Replaces an owner's list: members with a primary key by key, the others anew. */
