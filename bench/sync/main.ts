@@ -1,5 +1,5 @@
 // Incremental update of 20,000 changed locations from the stand-in server
-// (in this process), timed end to end and in its write phase against two
+// (on a thread of its own), timed end to end and in its write phase against two
 // baselines on the same engine, table and indexes:
 // - end to end: the same update pages fetched and JSON-parsed, then their
 //   items written by hand in one raw SQLite transaction;
@@ -10,7 +10,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startDevServer } from '../../devserver/server';
+import { Worker } from 'node:worker_threads';
 import { openDatabase } from '../../src/platform/database';
 import { memoryBackend } from '../../src/platform/storage/memory';
 import { createQueuedStore } from '../../src/platform/storage/queue';
@@ -18,6 +18,7 @@ import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
 import type { ServiceDeps } from '../../src/core/services/context';
 import { createMyServices } from '../../src/core/services/createMyServices';
+import type { ServerThreadData } from './serverThread';
 import { differingRows, locationsDdl, rowValues, storedLocations, timeRawPages, timeRawUpsert } from './rawWrite';
 
 const ROWS = Number(process.env.BENCH_SYNC_ROWS ?? 20000);
@@ -56,12 +57,39 @@ async function openClient(dir: string, name: string, api: string) {
   return { db, deps, crash, my: createMyServices(deps) };
 }
 
+interface ServerThread {
+  url: string;
+  /** Sends a command; resolves with the thread's answer. */
+  ask(command: 'change' | 'close'): Promise<Record<string, unknown>>;
+  stop(): Promise<number>;
+}
+
+async function startServerThread(data: ServerThreadData): Promise<ServerThread> {
+  const file = path.join(__dirname, 'serverThread.ts');
+  const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(file)});`, { eval: true, workerData: data });
+  const next = () =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    });
+  const { url } = await next();
+  return {
+    url: String(url),
+    ask: (command) => {
+      const answer = next();
+      worker.postMessage(command);
+      return answer;
+    },
+    stop: () => worker.terminate(),
+  };
+}
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-sync-'));
   const quiet = console.log;
   console.log = () => undefined; // the app's own "TEST:" lines
-  const server = await startDevServer({
-    port: 0,
+  const server = await startServerThread({
+    home: HOME,
     sizes: { locations: ROWS, provinceLocations: 0, events: 5, tours: 2, posts: 2, backgrounds: 2, people: 2, pageSize: PAGE_SIZE },
   });
   try {
@@ -70,9 +98,7 @@ async function main(): Promise<void> {
     await client.my.downloadData(HOME);
 
     // Every home location changes on the server.
-    const tree = server.content.store.cityTree(HOME);
-    const changed = server.content.store.all('location').filter((l) => tree.has(Number(l.city_id)));
-    for (const l of changed) server.content.change('location', l.id, { weight: Number(l.weight) + 1, sum_love: Number(l.sum_love) + 1 });
+    const n = Number((await server.ask('change')).changed);
 
     const stored = storedLocations(path.join(dir, 'client.realm'));
     const t0 = performance.now();
@@ -108,11 +134,10 @@ async function main(): Promise<void> {
     const rawMs = timeRawUpsert(path.join(dir, 'raw.sqlite'), ddl, rowValues(client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }))));
 
     console.log = quiet;
-    const n = changed.length;
     const baseMs = fetchMs + rawPagesMs;
     const rate = Math.round(n / (updateMs / 1000));
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(`sync: ${n} changed locations in ${pages.length} pages of ${PAGE_SIZE}, server in this process`);
+    console.log(`sync: ${n} changed locations in ${pages.length} pages of ${PAGE_SIZE}, server on its own thread`);
     console.log(`  end to end: update ${updateMs.toFixed(0)} ms, ${rate} rows/s (goal >= ${GOAL_ROWS_PER_S}: ${verdict(rate >= GOAL_ROWS_PER_S)})`);
     console.log(`    baseline: same pages fetched and JSON-parsed ${fetchMs.toFixed(0)} ms + written raw in one transaction ${rawPagesMs.toFixed(0)} ms = ${baseMs.toFixed(0)} ms`);
     console.log(`    ratio ${(updateMs / baseMs).toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(updateMs / baseMs < GOAL_RATIO)})`);
@@ -124,7 +149,8 @@ async function main(): Promise<void> {
     writer.db.close();
   } finally {
     console.log = quiet;
-    await server.close();
+    await server.ask('close');
+    await server.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

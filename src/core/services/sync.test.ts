@@ -53,6 +53,18 @@ describe('incremental update', () => {
     expect(country.stored.has('last_update-64')).toBe(true);
   });
 
+  it('asks every page once, in order, up to the first empty one, and stores every changed location', async () => {
+    for (const l of homeLocations()) server.content.change('location', l.id, { weight: 5 });
+    const h = await openServices(api);
+    await h.my.updateData(26, LAST_UPDATED);
+    const pages = Math.ceil(homeLocations().length / 10);
+    expect(pages).toBeGreaterThan(1);
+    const asked = Array.from({ length: pages + 2 }, (_, p) => `/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=${p}`);
+    expect(paths()).toEqual(asked);
+    expect(h.db.objects('Locations').filtered('weight == 5').length).toBe(homeLocations().length);
+    expect(h.stored.has('last_update-26')).toBe(true);
+  });
+
   it('ends at a page whose update location list is empty, even with locations beside it', async () => {
     const item = homeLocations()[0];
     const empty = { location: [], posts: [], tours: [], event: [] };

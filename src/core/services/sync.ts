@@ -67,26 +67,32 @@ export async function updateData(deps: ServiceDeps, cityKey: number | undefined,
   const city = keyOf(cityKey) ?? deps.homeCityId;
   const started = formatStamp(deps.now());
   let complete = true;
+  const pageAt = (page: number) => {
+    const answer = callEnvelope(deps, {
+      method: 'GET',
+      path: `cities/${city}/updated?last_update=${stampParam(stamp)}&page=${page}`,
+      headers: headersA(),
+    });
+    // Awaited in its turn; a run that ends before then leaves no unhandled rejection.
+    answer.catch(() => undefined);
+    return answer;
+  };
   try {
+    let next = pageAt(0);
     for (let page = 0; ; page++) {
-      const answer = await callEnvelope(deps, {
-        method: 'GET',
-        path: `cities/${city}/updated?last_update=${stampParam(stamp)}&page=${page}`,
-        headers: headersA(),
-      });
+      const answer = await next;
       const objects = answer.objects;
       const update = isRecord(objects) && isRecord(objects.update) ? (objects.update as Lists) : {};
+      const ok = answer.code === 200;
+      const last = ok && page > 0 && !nonEmpty(update.location);
+      // The next page is asked for before this one is written, so that its transfer overlaps the writes.
+      if (ok && !last) next = pageAt(page + 1);
       const writes: Promise<unknown>[] = [];
-      let last = false;
-      if (answer.code === 200) {
-        if (page === 0) {
-          writes.push(...installCollections(deps, city, update));
-        } else if (nonEmpty(update.location)) {
-          const items = isRecord(objects) && Array.isArray(objects.locations) ? objects.locations : update.location;
-          writes.push(deps.db.installLocations(city, items));
-        } else {
-          last = true;
-        }
+      if (ok && page === 0) {
+        writes.push(...installCollections(deps, city, update));
+      } else if (ok && !last) {
+        const items = isRecord(objects) && Array.isArray(objects.locations) ? objects.locations : update.location;
+        writes.push(deps.db.installLocations(city, items));
       }
       const removals = applyDeletions(deps, objects);
       const written = await Promise.all(writes.map(wroteAll));
