@@ -124,6 +124,18 @@ describe('incremental update', () => {
     expect(broken.stored.has('last_update-26')).toBe(false);
   });
 
+  it.each([
+    ['page 0 without objects', /updated\?.*page=0/, { code: 200 }],
+    ['page 1 without its update location list', /updated\?.*page=1/, { code: 200, objects: { delete: {}, update: {} } }],
+  ])('stops without a stamp at a 200 answer that cannot be read: %s', async (_case, match, body) => {
+    server.content.change('location', homeLocations()[0].id);
+    server.faults.add({ match, status: 200, body: JSON.stringify(body), times: 1 });
+    const h = await openServices(api);
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.stored.has('last_update-26')).toBe(false);
+    expect(h.crashLogs).toHaveLength(1);
+  });
+
   it('brings next time what the server changed while an update ran', async () => {
     // One clock for server and client, moved on while page 1 is on its way.
     let now = new Date(2026, 2, 1, 9, 0, 0).getTime();
@@ -184,6 +196,17 @@ describe('city download', () => {
     server.faults.add({ match: 'install?page=4', status: 200, body: JSON.stringify({ code: 200, objects: { locations: [], total_pages: 3 } }) });
     await expect(h.my.downloadData(26)).resolves.toBe(3);
     expect(paths().at(-1)).toBe('/api/cities/26/install?page=4');
+  });
+
+  it.each([
+    ['without locations', { total_pages: 3 }],
+    ['without total_pages', { locations: [] }],
+  ])('rejects at a 200 page that cannot be read (%s), keeping the progress before it', async (_case, objects) => {
+    const h = await openServices(api);
+    server.faults.add({ match: 'install?page=2', status: 200, body: JSON.stringify({ code: 200, objects }) });
+    await expect(h.my.downloadData(26)).rejects.toThrow();
+    expect(entries(h)).toEqual([expect.objectContaining({ key: 26, page_current: 1, page_total: 3 })]);
+    expect(h.crashLogs).toHaveLength(1);
   });
 
   it('records progress of two cities downloading at once in page order', async () => {

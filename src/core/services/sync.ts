@@ -58,6 +58,15 @@ function installCollections(deps: ServiceDeps, cityKey: number, update: Lists): 
   return writes;
 }
 
+/** The `update` of a page answered 200; a page without its lists cannot be read. */
+function updateOf(page: number, objects: unknown): Lists {
+  const update = isRecord(objects) ? objects.update : undefined;
+  if (!isRecord(update) || (page > 0 && !Array.isArray(update.location))) {
+    throw new Error(`Update page ${page} has no readable update lists`);
+  }
+  return update;
+}
+
 /**
  * Brings a city up to date from `stamp`. The new stamp is the moment the run
  * began, stored only when the run ended normally with every item written and
@@ -82,8 +91,9 @@ export async function updateData(deps: ServiceDeps, cityKey: number | undefined,
     for (let page = 0; ; page++) {
       const answer = await next;
       const objects = answer.objects;
-      const update = isRecord(objects) && isRecord(objects.update) ? (objects.update as Lists) : {};
       const ok = answer.code === 200;
+      // Taken as the end, a 200 page without its lists would move the stamp past what it failed to bring.
+      const update = ok ? updateOf(page, objects) : {};
       const last = ok && page > 0 && !nonEmpty(update.location);
       // The next page is asked for before this one is written, so that its transfer overlaps the writes.
       if (ok && !last) next = pageAt(page + 1);
@@ -138,6 +148,16 @@ export function withEntry(deps: ServiceDeps, stored: string | null, entry: Insta
   return JSON.stringify(list);
 }
 
+/** The locations and page count of an install page answered 200; without them it cannot be read. */
+function installPageOf(page: number, objects: unknown): { locations: unknown[]; total: number } {
+  const locations = isRecord(objects) ? objects.locations : undefined;
+  const total = isRecord(objects) ? keyOf(objects.total_pages) : undefined;
+  if (!Array.isArray(locations) || total === undefined) {
+    throw new Error(`Install page ${page} has no locations list or whole total_pages`);
+  }
+  return { locations, total };
+}
+
 /**
  * Downloads a city's location pages from `firstPage` (1 when none or 0).
  * Resolves with the number of pages installed once the server has no more;
@@ -166,9 +186,7 @@ export async function downloadData(deps: ServiceDeps, cityKey: number, firstPage
         console.log('TEST: Data not found');
         break;
       }
-      const objects = isRecord(answer.objects) ? answer.objects : {};
-      const locations = listOf(objects.locations);
-      const total = keyOf(objects.total_pages) ?? page;
+      const { locations, total } = installPageOf(page, answer.objects);
       // A server that keeps answering 200 past the last page ends the download too.
       if (page > total && locations.length === 0) break;
       const outcome = await deps.db.installLocations(city, locations);
