@@ -6,7 +6,8 @@
 // - write phase: our installers over the parsed pages, against the raw write
 //   of the same parsed items.
 // The raw upsert of the stored rows' column values alone (no fetch, parse or
-// mapping) is printed too, for reference.
+// mapping) is printed too, for reference. Each round changes every location
+// again; the figures are medians of the rounds (the machine may be shared).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,7 @@ import { differingRows, locationsDdl, rowValues, storedLocations, timeRawPages, 
 
 const ROWS = Number(process.env.BENCH_SYNC_ROWS ?? 20000);
 const PAGE_SIZE = Number(process.env.BENCH_SYNC_PAGE ?? 1000);
+const ROUNDS = Number(process.env.BENCH_SYNC_ROUNDS ?? 3);
 const HOME = 26;
 const SINCE = '2018-07-14 00:00:00';
 const CONTACT = 'contact@bench.example';
@@ -56,6 +58,16 @@ async function openClient(dir: string, name: string, api: string) {
   };
   return { db, deps, crash, my: createMyServices(deps) };
 }
+
+interface Run {
+  updateMs: number;
+  fetchMs: number;
+  rawPagesMs: number;
+  writeMs: number;
+  rawMs: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface ServerThread {
   url: string;
@@ -97,52 +109,71 @@ async function main(): Promise<void> {
     const client = await openClient(dir, 'client.realm', api);
     await client.my.downloadData(HOME);
 
-    // Every home location changes on the server.
-    const n = Number((await server.ask('change')).changed);
-
-    const stored = storedLocations(path.join(dir, 'client.realm'));
-    const t0 = performance.now();
-    await client.my.updateData(HOME, SINCE);
-    const updateMs = performance.now() - t0;
-    if (client.crash.length > 0) throw new Error(`the update logged failures: ${client.crash.slice(0, 3).join('; ')}`);
-
-    // Baseline, first half: the same pages fetched and parsed alone.
-    const pages: Record<string, unknown>[][] = [];
-    const f0 = performance.now();
-    for (let page = 1; ; page++) {
-      const res = await fetch(`${api}cities/${HOME}/updated?last_update=${SINCE.replace(' ', '%20')}&page=${page}`, { headers: { Accept: 'application/json' } });
-      const json = (await res.json()) as { objects: { update: { location: unknown[] }; locations: Record<string, unknown>[] } };
-      if (json.objects.update.location.length === 0) break;
-      pages.push(json.objects.locations);
-    }
-    const fetchMs = performance.now() - f0;
-
-    // Second half: the parsed items written by hand in one transaction, over the rows stored before the update.
-    const ddl = locationsDdl(path.join(dir, 'client.realm'));
-    const rawPagesMs = timeRawPages(path.join(dir, 'raw-pages.sqlite'), ddl, stored, pages, HOME, CONTACT);
-    const updated = storedLocations(path.join(dir, 'client.realm'));
-    const differ = differingRows(updated, storedLocations(path.join(dir, 'raw-pages.sqlite')));
-    if (differ > 0) throw new Error(`the raw write stored ${differ} rows unlike the update's`);
-
-    // The write phase alone: our installers over the same parsed pages, on a database as it was before the update.
     const writer = await openClient(dir, 'writer.realm', api);
     await writer.my.downloadData(HOME);
-    const w0 = performance.now();
-    for (const items of pages) await writer.deps.db.installLocations(HOME, items);
-    const writeMs = performance.now() - w0;
+    const ddl = locationsDdl(path.join(dir, 'client.realm'));
 
-    const rawMs = timeRawUpsert(path.join(dir, 'raw.sqlite'), ddl, rowValues(client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }))));
+    const runs: Run[] = [];
+    let n = 0;
+    let pageCount = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      // Every home location changes on the server.
+      n = Number((await server.ask('change')).changed);
+      const stored = storedLocations(path.join(dir, 'client.realm'));
+      const t0 = performance.now();
+      await client.my.updateData(HOME, SINCE);
+      const updateMs = performance.now() - t0;
+      if (client.crash.length > 0) throw new Error(`the update logged failures: ${client.crash.slice(0, 3).join('; ')}`);
+
+      // Baseline, first half: the same pages fetched and parsed alone.
+      const pages: Record<string, unknown>[][] = [];
+      const f0 = performance.now();
+      for (let page = 1; ; page++) {
+        const res = await fetch(`${api}cities/${HOME}/updated?last_update=${SINCE.replace(' ', '%20')}&page=${page}`, { headers: { Accept: 'application/json' } });
+        const json = (await res.json()) as { objects: { update: { location: unknown[] }; locations: Record<string, unknown>[] } };
+        if (json.objects.update.location.length === 0) break;
+        pages.push(json.objects.locations);
+      }
+      const fetchMs = performance.now() - f0;
+      pageCount = pages.length;
+
+      // Second half: the parsed items written by hand in one transaction, over the rows stored before the update.
+      const rawFile = path.join(dir, `raw-pages-${round}.sqlite`);
+      const rawPagesMs = timeRawPages(rawFile, ddl, stored, pages, HOME, CONTACT);
+      const differ = differingRows(storedLocations(path.join(dir, 'client.realm')), storedLocations(rawFile));
+      if (differ > 0) throw new Error(`the raw write stored ${differ} rows unlike the update's`);
+      rmSync(rawFile);
+
+      // The write phase alone: our installers over the same parsed pages, over rows already stored.
+      const w0 = performance.now();
+      for (const items of pages) await writer.deps.db.installLocations(HOME, items);
+      const writeMs = performance.now() - w0;
+
+      const rawFileValues = path.join(dir, `raw-${round}.sqlite`);
+      const rawMs = timeRawUpsert(rawFileValues, ddl, rowValues(client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }))));
+      rmSync(rawFileValues);
+      runs.push({ updateMs, fetchMs, rawPagesMs, writeMs, rawMs });
+    }
 
     console.log = quiet;
-    const baseMs = fetchMs + rawPagesMs;
+    const m = (pick: (r: Run) => number) => median(runs.map(pick));
+    const updateMs = m((r) => r.updateMs);
+    const fetchMs = m((r) => r.fetchMs);
+    const rawPagesMs = m((r) => r.rawPagesMs);
+    const writeMs = m((r) => r.writeMs);
+    const rawMs = m((r) => r.rawMs);
+    const e2e = m((r) => r.updateMs / (r.fetchMs + r.rawPagesMs));
+    const phase = m((r) => r.writeMs / r.rawPagesMs);
     const rate = Math.round(n / (updateMs / 1000));
     const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(`sync: ${n} changed locations in ${pages.length} pages of ${PAGE_SIZE}, server on its own thread`);
+    const each = (pick: (r: Run) => number) => runs.map((r) => pick(r).toFixed(2)).join(', ');
+    console.log(`sync: ${n} changed locations in ${pageCount} pages of ${PAGE_SIZE}, server on its own thread; medians of ${ROUNDS} rounds`);
     console.log(`  end to end: update ${updateMs.toFixed(0)} ms, ${rate} rows/s (goal >= ${GOAL_ROWS_PER_S}: ${verdict(rate >= GOAL_ROWS_PER_S)})`);
-    console.log(`    baseline: same pages fetched and JSON-parsed ${fetchMs.toFixed(0)} ms + written raw in one transaction ${rawPagesMs.toFixed(0)} ms = ${baseMs.toFixed(0)} ms`);
-    console.log(`    ratio ${(updateMs / baseMs).toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(updateMs / baseMs < GOAL_RATIO)})`);
+    console.log(`    baseline: same pages fetched and JSON-parsed ${fetchMs.toFixed(0)} ms + written raw in one transaction ${rawPagesMs.toFixed(0)} ms`);
+    console.log(`    ratio ${e2e.toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(e2e < GOAL_RATIO)}; rounds ${each((r) => r.updateMs / (r.fetchMs + r.rawPagesMs))})`);
+    console.log(`    (the update asks for the next page before writing the current one; the baseline fetches every page, then writes)`);
     console.log(`  write phase: installers over the parsed pages ${writeMs.toFixed(0)} ms (a transaction per page), raw write of the same items ${rawPagesMs.toFixed(0)} ms`);
-    console.log(`    ratio ${(writeMs / rawPagesMs).toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(writeMs / rawPagesMs < GOAL_RATIO)})`);
+    console.log(`    ratio ${phase.toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(phase < GOAL_RATIO)}; rounds ${each((r) => r.writeMs / r.rawPagesMs)})`);
     console.log(`  for reference: raw upsert of the stored rows' column values alone (no fetch, parse or mapping) ${rawMs.toFixed(0)} ms;`);
     console.log(`    update ${(updateMs / rawMs).toFixed(2)}x, write phase ${(writeMs / rawMs).toFixed(2)}x that`);
     client.db.close();
