@@ -81,6 +81,16 @@ describe('seeding featured locations', () => {
     expect(error).toHaveBeenCalledWith('TEST: Data not found');
   });
 
+  it('in a full install follow the collections of page 0, and end without that line', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await openServices(api);
+    await h.my.installData(26);
+    expect(paths()).toEqual([0, 1, 2, 3, 4].map((p) => `/api/cities/26/install?page=${p}`));
+    expect(h.db.objects('Categories').length).toBeGreaterThan(0);
+    expect(h.db.objects('Locations').length).toBeGreaterThan(0);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('logs a failed request to the crash log and stops', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     server.faults.add({ match: 'install?page=2', drop: true });

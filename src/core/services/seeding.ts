@@ -89,19 +89,16 @@ export async function installPost(deps: ServiceDeps): Promise<void> {
 
 /**
  * Pages 1 and on of a city's install pages, each handed to `write`, until the
- * server answers another code or (a server that keeps answering 200) a page
- * past `total_pages` brings no locations.
+ * server answers another code (true) or, a server that keeps answering 200,
+ * a page past `total_pages` brings no locations (false).
  */
-async function eachLocationPage(deps: ServiceDeps, city: number, write: (items: unknown[]) => Promise<unknown>): Promise<void> {
+async function eachLocationPage(deps: ServiceDeps, city: number, write: (items: unknown[]) => Promise<unknown>): Promise<boolean> {
   for (let page = 1; ; page++) {
     const answer = await callEnvelope(deps, { method: 'GET', path: `cities/${city}/install?page=${page}`, headers: headersA() });
-    if (answer.code !== 200) {
-      console.error('TEST: Data not found');
-      return;
-    }
+    if (answer.code !== 200) return true;
     const objects = isRecord(answer.objects) ? answer.objects : {};
     const locations = Array.isArray(objects.locations) ? objects.locations : [];
-    if (page > (keyOf(objects.total_pages) ?? page) && locations.length === 0) return;
+    if (page > (keyOf(objects.total_pages) ?? page) && locations.length === 0) return false;
     await write(locations);
   }
 }
@@ -109,7 +106,8 @@ async function eachLocationPage(deps: ServiceDeps, city: number, write: (items: 
 export async function initFeatureLocations(deps: ServiceDeps, cityKey: number): Promise<void> {
   const city = keyOf(cityKey) ?? deps.homeCityId;
   try {
-    await eachLocationPage(deps, city, (items) => deps.db.initLocations(city, items).catch(() => undefined));
+    const noMore = await eachLocationPage(deps, city, (items) => deps.db.initLocations(city, items).catch(() => undefined));
+    if (noMore) console.error('TEST: Data not found');
   } catch (e) {
     console.warn('init data done');
     deps.crashLog(messageOf(e));
