@@ -122,13 +122,14 @@ describe('cities and regions', () => {
 });
 
 describe('per-item writers', () => {
-  it('write the other events when one fails, and read text keys as integers', async () => {
+  it('write the other events when one fails and report the failure, and read text keys as integers', async () => {
     const { db, services } = await openTestServices();
     const broken = { ...event(2, 26, 1, 1, 2), address: 'none' };
     const list = [{ ...event(1, 26, 1, 1, 2), address: '17' }, broken, event(3, 26, 1, 1, 2)];
-    await expect(services.installEvents(list)).resolves.toBe(list);
+    await expect(services.installEvents(list)).rejects.toThrow('1 item(s) could not be written');
     expect(db.objects('Events').map((e) => e.key)).toEqual([1, 3]);
     expect(services.getOneEvents(1)?.address).toBe(17);
+    await expect(services.installEvents([event(4, 26, 1, 1, 2)])).resolves.toHaveLength(1);
   });
 });
 

@@ -110,9 +110,15 @@ export function installers({ db, ctx }: Bound) {
     return result;
   }
 
+  /**
+   * Writes every item it can. When one could not be written the promise
+   * rejects after the others are stored, so that a content update keeps its
+   * stamp and brings the lost item again.
+   */
   function perItem<T>(table: string, items: T, build: (i: Item) => Item): Promise<T> {
     try {
-      eachItem(table, items, build);
+      const { failed } = eachItem(table, items, build);
+      if (failed > 0) return quietReject(new Error(`${table}: ${failed} item(s) could not be written`));
       return Promise.resolve(items);
     } catch (e) {
       log(e);

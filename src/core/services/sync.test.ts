@@ -124,6 +124,18 @@ describe('incremental update', () => {
     expect(broken.stored.has('last_update-26')).toBe(false);
   });
 
+  it('stores no stamp when an event of page 0 could not be written', async () => {
+    const install = await (await fetch(`${api}cities/26/install?page=0`)).json();
+    const [good, bad] = install.objects.events as Array<{ id: number }>;
+    server.content.change('event', good.id);
+    server.content.change('event', bad.id, { title: undefined });
+    const h = await openServices(api);
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.deps.db.getOneEvents(good.id)).toBeDefined();
+    expect(h.deps.db.getOneEvents(bad.id)).toBeUndefined();
+    expect(h.stored.has('last_update-26')).toBe(false);
+  });
+
   it.each([
     ['page 0 without objects', /updated\?.*page=0/, { code: 200 }],
     ['page 1 without its update location list', /updated\?.*page=1/, { code: 200, objects: { delete: {}, update: {} } }],

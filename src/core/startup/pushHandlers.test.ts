@@ -92,9 +92,9 @@ describe('received notifications', () => {
     });
     for (const key of [1, 2, 3, 4]) await handlers.onReceived(note({ type: 'Event', key }));
     expect(db.objects('Events').length).toBe(0);
-    // The installer reports the record it rejects itself.
+    // The record the installer could not write is reported by the handler too.
     const tagged = (warn.mock.calls as unknown[][]).filter(([tag]) => tag === 'SplashScreen-onReceivedNotificationTypeEvent-');
-    expect(tagged).toHaveLength(3);
+    expect(tagged).toHaveLength(4);
   });
 
   it.each([
