@@ -108,6 +108,12 @@ describe('cities and regions', () => {
     await services.updateCities({ ...telvor, weight: 7 });
     expect(services.getCities(26)?.weight).toBe(7);
     expect(services.getCities(26)?.last_updated).toEqual(FIXED_NOW);
+    // A detail answer without counters or tags leaves the stored ones.
+    await services.updateCities({ ...telvor, sum_love: 5, sum_review: 6, avg_rating: 4.5, tags: ['old town'] });
+    const { sum_love: _sl, sum_review: _sr, avg_rating: _ar, ...detail } = telvor!;
+    await services.updateCities({ ...detail, weight: 8 });
+    const after = services.getCities(26)!;
+    expect([after.weight, after.sum_love, after.sum_review, after.avg_rating, after.tags]).toEqual([8, 5, 6, 4.5, '["old town"]']);
   });
 
   it('fire a listener on a live category list after a write', async () => {

@@ -196,7 +196,11 @@ export function installers({ db, ctx }: Bound) {
 
     updateLocations: (cityKey: number, item: Item) =>
       single('Locations', locationOf(cityKey, item, ctx.now(), ctx.contactEmail), item),
-    updateCities: (item: Item) => single('Cities', cityOf(item, ctx.contactEmail), item),
+    updateCities: (item: Item) => {
+      // A stored city keeps what the detail answer leaves out; a new one starts from the defaults.
+      const stored = intOf(item?.id) !== undefined && db.objects('Cities').filtered('key == $0', intOf(item.id)).length > 0;
+      return single('Cities', cityOf(item, ctx.contactEmail, undefined, stored), item);
+    },
     installCities: (city: Cities) =>
       single('Cities', city, city, (e) => console.log('TEST:', e)),
     updateAbout: (page: About) => single('About', page, page),

@@ -47,8 +47,13 @@ export function categoryOf(i: Item): Categories {
   );
 }
 
-/** A city row; counters and tags that install pages leave out start at 0 and "". */
-export function cityOf(i: Item, contactEmail: string, lastUpdated?: Date): Cities {
+/**
+ * A city row. Counters and tags that install pages leave out start at 0 and "";
+ * a detail answer (`keepMissing`) leaves them as stored.
+ */
+export function cityOf(i: Item, contactEmail: string, lastUpdated?: Date, keepMissing = false): Cities {
+  // An undefined field is left out of the write (see `present`), so the stored value stays.
+  const counter = (v: unknown) => (keepMissing && v === undefined ? undefined : (v ?? 0)) as number;
   return new Cities(
     i.id,
     i.region_id,
@@ -66,10 +71,10 @@ export function cityOf(i: Item, contactEmail: string, lastUpdated?: Date): Citie
     jsonText(i.description),
     jsonText(i.wysiwyg),
     jsonText(i.title),
-    i.sum_love ?? 0,
-    i.sum_review ?? 0,
-    readRating(i.avg_rating),
-    jsonText(i.tags) ?? '',
+    counter(i.sum_love),
+    counter(i.sum_review),
+    (keepMissing && i.avg_rating === undefined ? undefined : readRating(i.avg_rating)) as number,
+    keepMissing ? jsonText(i.tags) : (jsonText(i.tags) ?? ''),
     lastUpdated,
   );
 }
