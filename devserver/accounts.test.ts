@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDevServer, type DevServer } from './server';
 
 let s: DevServer;
@@ -40,6 +40,19 @@ describe('accounts', () => {
   it('refuses an unreadable body with a message, not a failure', async () => {
     const r = await post('register', '--x\r\ngarbage', { 'Content-Type': 'multipart/form-data; boundary=x' });
     expect([r.code, typeof r.message]).toEqual([422, 'string']);
+  });
+
+  it('logs an unreadable body without quoting it', async () => {
+    // The parser quotes a short body whole.
+    const secret = 'pw=qx7';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await post('sign_in', secret, { 'Content-Type': 'application/json' });
+      expect(warn).toHaveBeenCalled();
+      expect(JSON.stringify(warn.mock.calls)).not.toContain(secret);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('never stores or echoes the password or the token in the clear', async () => {

@@ -93,8 +93,9 @@ export async function formFields(ctx: Ctx): Promise<Map<string, string>> {
     } else {
       for (const [k, v] of new URLSearchParams(ctx.body.toString('utf8'))) out.set(k, v);
     }
-  } catch (e) {
-    console.warn(`devserver: unreadable ${type || 'untyped'} body on ${ctx.method} ${ctx.path}: ${(e as Error).message}`);
+  } catch {
+    // The parser's message quotes the body, which may hold a password: name only the request.
+    console.warn(`devserver: unreadable ${type || 'untyped'} body on ${ctx.method} ${ctx.path}`);
   }
   return out;
 }
