@@ -1,9 +1,9 @@
 // The splash screen's start-up: which city it shows, when the content update
 // starts, and when the splash gives way to the tabs.
 
-export const SPLASH_CAP_MS = 4000;
+const SPLASH_CAP_MS = 4000;
 /** The longest the update waits for the icons and the restored city. */
-export const GATE_WAIT_MS = 4000;
+const GATE_WAIT_MS = 4000;
 
 export interface CityRecordLike {
   key: number;
@@ -55,13 +55,9 @@ export interface SplashGateDeps extends UpdateDeps {
   /** The city restore; it settles once the city is in the store or its restore failed. */
   cityRestored: PromiseLike<unknown>;
   endSplash(): void;
-  capMs?: number;
-  gateWaitMs?: number;
 }
 
 export interface SplashRun {
-  /** Settles when the splash has ended. */
-  ended: Promise<void>;
   /** Settles when the content update has ended (it may outlast the splash). */
   updated: Promise<void>;
 }
@@ -73,17 +69,11 @@ export interface SplashRun {
  * starts the update anyway.
  */
 export function runSplashGate(deps: SplashGateDeps): SplashRun {
-  const capMs = deps.capMs ?? SPLASH_CAP_MS;
-  const gateWaitMs = deps.gateWaitMs ?? GATE_WAIT_MS;
-
   let ended = false;
-  let resolveEnded!: () => void;
-  const endedPromise = new Promise<void>((r) => (resolveEnded = r));
   const end = () => {
     if (ended) return;
     ended = true;
     deps.endSplash();
-    resolveEnded();
   };
 
   const settled = (p: PromiseLike<unknown>) => Promise.resolve(p).then(
@@ -101,16 +91,16 @@ export function runSplashGate(deps: SplashGateDeps): SplashRun {
         console.warn('SplashScreen-start- the icons or the city took too long; starting without them');
         end();
       } else {
-        setTimeout(end, capMs);
+        setTimeout(end, SPLASH_CAP_MS);
       }
       runContentUpdate(deps).then(() => {
         end();
         resolveUpdated();
       });
     };
-    const gateTimer = setTimeout(() => open(true), gateWaitMs);
+    const gateTimer = setTimeout(() => open(true), GATE_WAIT_MS);
     Promise.all([settled(deps.iconsLoaded), settled(deps.cityRestored)]).then(() => open(false));
   });
 
-  return { ended: endedPromise, updated };
+  return { updated };
 }
