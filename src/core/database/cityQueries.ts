@@ -1,4 +1,5 @@
 // Reads of Cities, Regions, hotlines, travel styles and the about page.
+import { messageOf } from '../config/errorMessage';
 import type { About, Cities, HotLine, MyStyle, Regions } from './records';
 import { COUNTRY_CITY_ID, type Bound } from './store';
 import { CITY_LIST, applyFilter, cityPlusCountry } from './cityScopes';
@@ -26,7 +27,7 @@ export function cityQueries({ db, ctx }: Bound) {
       try {
         return cities().filtered('title CONTAINS[c] $0', String(name)).slice(0, 1);
       } catch (e) {
-        ctx.crashLog(e instanceof Error ? e.message : String(e));
+        ctx.crashLog(messageOf(e));
         return COUNTRY_CITY_ID;
       }
     },

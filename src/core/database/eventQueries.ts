@@ -1,4 +1,5 @@
 // Reads of Events: weekly (3) and monthly (4) events never count as ended.
+import { messageOf } from '../config/errorMessage';
 import type { Events } from './records';
 import type { Bound } from './store';
 import { applyFilter, cityPlusCountry } from './cityScopes';
@@ -31,7 +32,7 @@ export function eventQueries({ db, ctx }: Bound) {
           .sorted('start_date', false);
         return all ? rs : rs.slice(0, 5);
       } catch (e) {
-        ctx.crashLog(e instanceof Error ? e.message : String(e));
+        ctx.crashLog(messageOf(e));
         return [];
       }
     },

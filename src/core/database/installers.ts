@@ -10,7 +10,8 @@
 // must not move it past a page with failed > 0.
 import type { Bound } from './store';
 import type { Cities, About } from './records';
-import { intOf, messageOf, present, quietReject, type Item } from './itemMapping';
+import { messageOf } from '../config/errorMessage';
+import { intOf, present, quietReject, type Item } from './itemMapping';
 import {
   aboutOf,
   backgroundOf,

@@ -44,10 +44,6 @@ export function present(record: object): Item {
   return out;
 }
 
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** A rejected promise that raises no unhandled rejection when the caller drops it. */
 export function quietReject<T>(e: unknown): Promise<T> {
   const p = Promise.reject(e) as Promise<T>;

@@ -2,7 +2,8 @@
 // in request order, so writes made right after requesting it are stored first.
 // The promise always resolves; failures go to the crash log.
 import type { Bound } from './store';
-import { intOf, messageOf } from './itemMapping';
+import { messageOf } from '../config/errorMessage';
+import { intOf } from './itemMapping';
 
 export function removers({ db, ctx }: Bound) {
   const byKey = (table: string) => (key: unknown): Promise<void> =>

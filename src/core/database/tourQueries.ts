@@ -1,11 +1,12 @@
 // Reads of Tours.
+import { messageOf } from '../config/errorMessage';
 import type { Tours } from './records';
 import { COUNTRY_CITY_ID, type Bound } from './store';
 import { applyFilter, cityTreeOrAll, getCitiesByParentId } from './cityScopes';
 
 export function tourQueries({ db, ctx }: Bound) {
   const failed = (e: unknown): Tours[] => {
-    ctx.crashLog(e instanceof Error ? e.message : String(e));
+    ctx.crashLog(messageOf(e));
     return [];
   };
   const table = () => db.objects<Tours>('Tours');

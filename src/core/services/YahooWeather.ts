@@ -1,7 +1,7 @@
 // Sends the weather query for a place and drops the answer; the weather the
 // app shows comes through the weather action instead.
 import { request } from '../../platform/http';
-import { messageOf } from './protocol';
+import { messageOf } from '../config/errorMessage';
 import Configs from '../config/Configs';
 
 export const YahooWeather = {

@@ -2,6 +2,7 @@
 // and posts. Logs carry addresses and error messages only, never a token,
 // a password, a body or a user record.
 import type { Fields, FieldValue } from '../../platform/http';
+import { messageOf } from '../config/errorMessage';
 import { callEnvelope, type ServiceDeps } from './context';
 import {
   bookmarkPairOf,
@@ -12,7 +13,6 @@ import {
   headersE,
   kindOf,
   lovePairOf,
-  messageOf,
   pathKey,
   type ResponseEnvelope,
 } from './protocol';

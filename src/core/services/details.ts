@@ -4,7 +4,8 @@ import { readKeys } from '../database/keyList';
 import { Photos, Questions, Reviews } from '../database/Models';
 import type { AnswerJson, Locations } from '../database/Models';
 import { callEnvelope, callJson, type ServiceDeps } from './context';
-import { headersA, isRecord, keyOf, kindOf, messageOf, pathKey } from './protocol';
+import { messageOf } from '../config/errorMessage';
+import { headersA, isRecord, keyOf, kindOf, pathKey } from './protocol';
 
 export const SUGGESTIONS_KEY = 'suggestions';
 export const MANUAL_SUGGESTIONS_KEY = 'mannual_suggestions';

@@ -137,7 +137,3 @@ export function pathKey(v: unknown): number {
   if (key === undefined) throw new Error('A record key must be a whole number');
   return key;
 }
-
-export function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

@@ -2,7 +2,8 @@
 // locations of the home city, written from the server's install pages.
 import { cityOf } from '../database/itemRecords';
 import { callEnvelope, type ServiceDeps } from './context';
-import { headersA, isRecord, keyOf, messageOf } from './protocol';
+import { messageOf } from '../config/errorMessage';
+import { headersA, isRecord, keyOf } from './protocol';
 
 const COUNTRY_CITY_ID = 64;
 type Lists = Record<string, unknown>;

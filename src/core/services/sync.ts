@@ -1,6 +1,7 @@
 // Incremental update of a city and the page-by-page download of its locations.
 import { callEnvelope, type ServiceDeps } from './context';
-import { formatStamp, headersA, isRecord, keyOf, messageOf, stampParam } from './protocol';
+import { messageOf } from '../config/errorMessage';
+import { formatStamp, headersA, isRecord, keyOf, stampParam } from './protocol';
 
 export const LAST_UPDATE_PREFIX = 'last_update-';
 export const CITY_INSTALLED = 'city_installed';

@@ -1,10 +1,7 @@
+import { messageOf } from '../config/errorMessage';
 import { storage } from './io';
 
 const PREFIX = 'Saving to the key-value store failed: ';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The one console line for a failed read or write of the key-value store. */
 export function storageFailure(error: unknown): void {
