@@ -39,13 +39,11 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // A fresh seeded database for the journeys, built by the app's own install flow
 // against the same generated content the journeys' server serves.
 const seedFile = 'e2e/artifacts/database.realm';
-if (existsSync('scripts/seed.ts')) {
-  const seed = spawnSync('node_modules/.bin/tsx', ['scripts/seed.ts', '--out', seedFile], { stdio: ['ignore', 'ignore', 'inherit'], env });
-  if (seed.status !== 0) {
-    console.error('Building the seeded database for the journeys failed.');
-    process.exit(seed.status ?? 1);
-  }
-  env.E2E_SEED_FILE = seedFile;
+const seed = spawnSync('node_modules/.bin/tsx', ['scripts/seed.ts', '--out', seedFile], { stdio: ['ignore', 'ignore', 'inherit'], env });
+if (seed.status !== 0) {
+  console.error('Building the seeded database for the journeys failed.');
+  process.exit(seed.status ?? 1);
 }
+env.E2E_SEED_FILE = seedFile;
 const r = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.mts', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);
