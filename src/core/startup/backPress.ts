@@ -5,7 +5,7 @@ export const BACK_EXIT_WINDOW_MS = 3000;
 
 export interface BackPressDeps {
   isRootVisible(): boolean;
-  /** Closes the top light box or modal, else pops the top screen of the root stack. */
+  /** Pops the top screen of the root stack (light boxes and modals close before the handlers are asked). */
   goBack(): void;
   toast(message: string): void;
   exit(): void;
