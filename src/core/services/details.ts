@@ -1,11 +1,11 @@
 // Reads that serve single screens: details with their galleries, reviews,
 // questions, suggestions and the about page.
-import { readKeys } from '../database/keyList';
+import { keyOf, readKeys } from '../database/keyList';
 import { Photos, Questions, Reviews } from '../database/Models';
 import type { AnswerJson, Locations } from '../database/Models';
 import { callEnvelope, callJson, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
-import { headersA, isRecord, keyOf, kindOf, pathKey } from './protocol';
+import { headersA, isRecord, kindOf, pathKey } from './protocol';
 
 export const SUGGESTIONS_KEY = 'suggestions';
 export const MANUAL_SUGGESTIONS_KEY = 'mannual_suggestions';

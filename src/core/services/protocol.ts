@@ -1,6 +1,7 @@
 // The content server's wire conventions: header sets, kind prefixes, field
 // names per kind, the envelope and the update stamp.
 import dayjs from 'dayjs';
+import { keyOf } from '../database/keyList';
 
 export const ACCEPT_JSON = 'application/json';
 
@@ -119,16 +120,6 @@ export function formatStamp(at: Date): string {
  */
 export function stampParam(stamp: string): string {
   return STAMP.test(stamp) ? stamp.replace(' ', '%20') : encodeURIComponent(stamp);
-}
-
-/** A key from outside used in a path or filter: only a whole number. */
-export function keyOf(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) {
-    const n = Number(v);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
 }
 
 /** A key for a request path; anything but a whole number fails the request before it is sent. */

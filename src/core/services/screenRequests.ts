@@ -1,7 +1,8 @@
 // The requests that screens and push handlers send themselves: a record by
 // key, and an answer to a question.
 import { callJson, type ServiceDeps } from './context';
-import { headersA, headersB, headersD, isRecord, keyOf } from './protocol';
+import { keyOf } from '../database/keyList';
+import { headersA, headersB, headersD, isRecord } from './protocol';
 
 export type RecordKind = 'locations' | 'events' | 'tours' | 'posts';
 

@@ -3,7 +3,8 @@
 import { cityOf } from '../database/itemRecords';
 import { callEnvelope, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
-import { headersA, isRecord, keyOf } from './protocol';
+import { keyOf } from '../database/keyList';
+import { headersA, isRecord } from './protocol';
 
 const COUNTRY_CITY_ID = 64;
 type Lists = Record<string, unknown>;

@@ -1,7 +1,8 @@
 // Incremental update of a city and the page-by-page download of its locations.
 import { callEnvelope, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
-import { formatStamp, headersA, isRecord, keyOf, stampParam } from './protocol';
+import { keyOf } from '../database/keyList';
+import { formatStamp, headersA, isRecord, stampParam } from './protocol';
 
 export const LAST_UPDATE_PREFIX = 'last_update-';
 export const CITY_INSTALLED = 'city_installed';

@@ -1,6 +1,7 @@
 // The signed-in user's record under "user" in the protected store.
 import type { ServiceDeps } from './context';
-import { isRecord, keyOf } from './protocol';
+import { keyOf } from '../database/keyList';
+import { isRecord } from './protocol';
 
 export const USER_KEY = 'user';
 

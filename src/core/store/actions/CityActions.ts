@@ -6,7 +6,7 @@ import { DatabaseServices, MyServices, storage } from '../io';
 import { saveText, storageFailure } from '../storageWrites';
 import type { AppAction, InstallStateType } from '../types';
 import type { Cities } from '../../database/Models';
-import { keyOf } from '../../services/protocol';
+import { keyOf } from '../../database/keyList';
 
 const CITY_KEY = 'city';
 const INSTALLED_KEY = 'city_installed';
