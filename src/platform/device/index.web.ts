@@ -1,6 +1,7 @@
 // Browser device: restart reloads the page, exit covers it with a closed-app
 // view (and tries window.close), toasts show in a small host over the app.
 import { Dimensions, InteractionManager } from 'react-native';
+import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import { createBackSource } from './backHandler';
 import { createToastQueue, type Toast } from './toasts';
 import { deviceInfoFromUserAgent } from './userAgent';
@@ -15,12 +16,7 @@ let toastHost: HTMLElement | null = null;
 function renderToast(toast: Toast | null): void {
   if (typeof document === 'undefined') return;
   if (!toastHost) {
-    toastHost = document.createElement('div');
-    toastHost.setAttribute('data-testid', 'toast');
-    toastHost.setAttribute('role', 'status');
-    toastHost.setAttribute('aria-live', 'polite');
-    Object.assign(toastHost.style, {
-      position: 'fixed',
+    toastHost = addLayer('toast', {
       left: '50%',
       bottom: '72px',
       transform: 'translateX(-50%)',
@@ -29,13 +25,13 @@ function renderToast(toast: Toast | null): void {
       borderRadius: '18px',
       background: 'rgba(40,40,40,0.9)',
       color: '#FFFFFF',
-      fontFamily: 'system-ui, sans-serif',
+      fontFamily: LAYER_FONT,
       fontSize: '14px',
       textAlign: 'center',
-      zIndex: '10000',
       pointerEvents: 'none',
     });
-    document.body.appendChild(toastHost);
+    toastHost.setAttribute('role', 'status');
+    toastHost.setAttribute('aria-live', 'polite');
   }
   toastHost.textContent = toast ? toast.message : '';
   toastHost.style.display = toast ? 'block' : 'none';
@@ -54,10 +50,7 @@ export function restartApp(): void {
 /** A page cannot quit its browser: it says the app is closed and offers to open it again. */
 export function exitApp(): void {
   if (typeof document === 'undefined' || document.querySelector('[data-testid="app-exited"]')) return;
-  const cover = document.createElement('div');
-  cover.setAttribute('data-testid', 'app-exited');
-  Object.assign(cover.style, {
-    position: 'fixed',
+  const cover = addLayer('app-exited', {
     inset: '0',
     display: 'flex',
     flexDirection: 'column',
@@ -66,9 +59,8 @@ export function exitApp(): void {
     gap: '16px',
     background: '#262352',
     color: '#FFFFFF',
-    fontFamily: 'system-ui, sans-serif',
+    fontFamily: LAYER_FONT,
     fontSize: '18px',
-    zIndex: '10001',
   });
   const text = document.createElement('div');
   text.textContent = `${APPLICATION_NAME} is closed.`;
@@ -77,7 +69,6 @@ export function exitApp(): void {
   again.textContent = 'Open again';
   again.addEventListener('click', restartApp);
   cover.append(text, again);
-  document.body.appendChild(cover);
   try {
     window.close();
   } catch {

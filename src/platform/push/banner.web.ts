@@ -1,5 +1,6 @@
 // A shown notification: a banner at the top of the page that opens the
 // notification when tapped and goes away by itself.
+import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import type { PushNotification } from './types';
 
 const BANNER_MS = 6000;
@@ -7,20 +8,15 @@ let host: HTMLElement | null = null;
 
 function container(): HTMLElement {
   if (host && host.isConnected) return host;
-  host = document.createElement('div');
-  host.setAttribute('data-testid', 'push-banners');
-  Object.assign(host.style, {
-    position: 'fixed',
+  host = addLayer('push-banners', {
     top: '8px',
     left: '8px',
     right: '8px',
     display: 'flex',
     flexDirection: 'column',
     gap: '6px',
-    zIndex: '10002',
     pointerEvents: 'none',
   });
-  document.body.appendChild(host);
   return host;
 }
 
@@ -39,7 +35,7 @@ export function showBanner(notification: PushNotification, onTap: () => void): v
     color: '#000000',
     boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
     cursor: 'pointer',
-    fontFamily: 'system-ui, sans-serif',
+    fontFamily: LAYER_FONT,
     fontSize: '14px',
   });
   const title = document.createElement('strong');
