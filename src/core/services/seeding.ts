@@ -4,9 +4,9 @@ import { cityOf } from '../database/itemRecords';
 import { callEnvelope, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
 import { keyOf } from '../database/keyList';
+import { COUNTRY_CITY_ID } from '../database/store';
 import { headersA, isRecord } from './protocol';
 
-const COUNTRY_CITY_ID = 64;
 type Lists = Record<string, unknown>;
 
 function installPage0(deps: ServiceDeps, city: number): Promise<Lists | undefined> {

@@ -2,11 +2,11 @@
 import { callEnvelope, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
 import { keyOf } from '../database/keyList';
+import { COUNTRY_CITY_ID } from '../database/store';
 import { formatStamp, headersA, isRecord, stampParam } from './protocol';
 
 export const LAST_UPDATE_PREFIX = 'last_update-';
 export const CITY_INSTALLED = 'city_installed';
-const COUNTRY_CITY_ID = 64;
 
 type Lists = Record<string, unknown>;
 
