@@ -28,30 +28,25 @@ export interface ImageLoadProps {
 const DEFAULT_RATIO = 0.75;
 const MIN_MEASURED_SIDE = 100;
 
-function measure(props: ImageLoadProps): Promise<{ width: number; height: number }> {
-  const uri = props.source?.uri ?? '';
-  if (props.asset) return new Promise((resolve, reject) => Image.getSize(uri, (width, height) => resolve({ width, height }), reject));
-  return getSize({ uri, headers: imageHeadersFor(uri) });
-}
-
 function ImageLoadView(props: ImageLoadProps) {
   const { source, style, placeholderSource, onPress, width, fitSize, testID } = props;
   const uri = source?.uri ?? '';
   const [isLoaded, setLoaded] = useState(false);
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
   const [win] = useState(getWindowSize);
+  const remote = { uri, headers: imageHeadersFor(uri) };
 
   useEffect(() => {
     let live = true;
     if (props.getSize) {
-      measure(props).then(
+      getSize(props.asset ? { uri } : remote).then(
         (size) => {
           if (live && (size.width > MIN_MEASURED_SIDE || size.height > MIN_MEASURED_SIDE)) setRatio(size.height / size.width);
         },
         () => console.warn('Failed to get image size - ImageView'),
       );
     }
-    void preload([{ uri, headers: imageHeadersFor(uri) }]);
+    void preload([remote]);
     setLoaded(true);
     return () => {
       live = false;
@@ -61,7 +56,6 @@ function ImageLoadView(props: ImageLoadProps) {
 
   const placeholder = placeholderSource ?? assetImage('icons/icon_placeholder');
   const onError = () => console.warn(uri);
-  const remote = { uri, headers: imageHeadersFor(uri) };
 
   if (!isLoaded) return <Image testID={testID && `${testID}-placeholder`} source={placeholder} style={style} />;
 
