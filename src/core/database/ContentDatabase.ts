@@ -36,8 +36,4 @@ export const ContentDatabase = new Proxy({ ready } as ObjectDatabase & { ready: 
   },
 });
 
-export function openContentDatabase(): Promise<ObjectDatabase> {
-  return ready;
-}
-
 export default ContentDatabase;
