@@ -33,12 +33,16 @@ function sameKey(a: unknown, b: unknown): boolean {
   return x !== undefined && x === keyOf(b);
 }
 
-async function readInstallList(): Promise<InstallEntry[]> {
-  const text = await storage.getItem(INSTALLED_KEY);
-  if (text == null) throw new Error(`nothing stored under "${INSTALLED_KEY}"`);
+function installListOf(text: string): InstallEntry[] {
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new Error(`"${INSTALLED_KEY}" is not a list`);
   return list as InstallEntry[];
+}
+
+async function readInstallList(): Promise<InstallEntry[]> {
+  const text = await storage.getItem(INSTALLED_KEY);
+  if (text == null) throw new Error(`nothing stored under "${INSTALLED_KEY}"`);
+  return installListOf(text);
 }
 
 export function setLoading(isLoading: boolean): AppAction {
@@ -137,9 +141,7 @@ export function getListInstalled() {
     try {
       const text = await storage.getItem(INSTALLED_KEY);
       if (text != null) {
-        const list: unknown = JSON.parse(text);
-        if (!Array.isArray(list)) throw new Error(`"${INSTALLED_KEY}" is not a list`);
-        for (const entry of list as InstallEntry[]) {
+        for (const entry of installListOf(text)) {
           const record = entry ? cityRecord(keyOf(entry.key)) : null;
           if (record) cities.push(record);
         }
