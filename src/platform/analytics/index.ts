@@ -1,6 +1,6 @@
 // Push-and-analytics app instances: a ready promise, screen names, events and
-// crash-log lines. Reports stay in memory (and in the console in development):
-// this build talks to no analytics vendor. Nothing here may carry a token.
+// crash-log lines. Reports stay in memory: this build talks to no analytics
+// vendor. Nothing here may carry a token.
 
 export interface AnalyticsOptions {
   clientId: string;
@@ -99,7 +99,7 @@ export function crashLog(message: string): void {
   app().crashlytics().log(message);
 }
 
-/** What was reported so far (tests and the developer overlay read it). */
+/** What was reported so far (the newest reports, for tests). */
 export function reportsSoFar(): readonly AnalyticsReport[] {
   return reports;
 }
