@@ -5,8 +5,7 @@ import { secureStorage } from '../io';
 import { storageFailure } from '../storageWrites';
 import type { AppAction, LocalPayload } from '../types';
 import type { UserJson } from '../../database/Models';
-
-const USER_KEY = 'user';
+import { USER_KEY } from '../../services/userRecord';
 
 export function login(user: UserJson): AppAction {
   return { type: T.LOGIN, user };

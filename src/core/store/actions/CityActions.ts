@@ -7,9 +7,9 @@ import { saveText, storageFailure } from '../storageWrites';
 import type { AppAction, InstallStateType } from '../types';
 import type { Cities } from '../../database/Models';
 import { keyOf } from '../../database/keyList';
+import { CITY_INSTALLED } from '../../services/sync';
 
 const CITY_KEY = 'city';
-const INSTALLED_KEY = 'city_installed';
 const LAST_UPDATE_KEY = 'last_update';
 
 interface InstallEntry {
@@ -35,13 +35,13 @@ function sameKey(a: unknown, b: unknown): boolean {
 
 function installListOf(text: string): InstallEntry[] {
   const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new Error(`"${INSTALLED_KEY}" is not a list`);
+  if (!Array.isArray(list)) throw new Error(`"${CITY_INSTALLED}" is not a list`);
   return list as InstallEntry[];
 }
 
 async function readInstallList(): Promise<InstallEntry[]> {
-  const text = await storage.getItem(INSTALLED_KEY);
-  if (text == null) throw new Error(`nothing stored under "${INSTALLED_KEY}"`);
+  const text = await storage.getItem(CITY_INSTALLED);
+  if (text == null) throw new Error(`nothing stored under "${CITY_INSTALLED}"`);
   return installListOf(text);
 }
 
@@ -139,7 +139,7 @@ export function getListInstalled() {
   return async (dispatch: AppDispatch): Promise<void> => {
     const cities: Cities[] = [];
     try {
-      const text = await storage.getItem(INSTALLED_KEY);
+      const text = await storage.getItem(CITY_INSTALLED);
       if (text != null) {
         for (const entry of installListOf(text)) {
           const record = entry ? cityRecord(keyOf(entry.key)) : null;
