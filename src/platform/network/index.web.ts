@@ -16,7 +16,7 @@ function connection(): BrowserConnection | undefined {
   return (navigator as Navigator & { connection?: BrowserConnection }).connection;
 }
 
-export function currentState(): NetworkState {
+function currentState(): NetworkState {
   const online = typeof navigator === 'undefined' ? true : navigator.onLine !== false;
   if (!online) return { type: 'none', isConnected: false };
   const t = connection()?.type;
