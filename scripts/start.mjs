@@ -18,12 +18,15 @@ if (!existsSync('node_modules/.package-lock.json')) {
   run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
 }
 
-/** True when data/database.realm holds the seeded content (a city at least). */
+// Where the stand-in server serves the seeded database from.
+const SEED_FILE = 'data/database.realm';
+
+/** True when the seed file holds the seeded content (a city at least). */
 async function seeded() {
-  if (!existsSync('data/database.realm')) return false;
+  if (!existsSync(SEED_FILE)) return false;
   try {
     const { default: Database } = await import('better-sqlite3');
-    const db = new Database('data/database.realm', { readonly: true, fileMustExist: true });
+    const db = new Database(SEED_FILE, { readonly: true, fileMustExist: true });
     try {
       return db.prepare('SELECT COUNT(*) AS n FROM "Cities"').get().n > 0;
     } finally {
@@ -36,8 +39,8 @@ async function seeded() {
 
 const tsx = path.join(root, 'node_modules/.bin/tsx');
 if (!(await seeded())) {
-  console.log('Building the seeded database (data/database.realm)...');
-  run(tsx, ['scripts/seed.ts']);
+  console.log(`Building the seeded database (${SEED_FILE})...`);
+  run(tsx, ['scripts/seed.ts', '--out', SEED_FILE]);
 }
 
 const port = process.env.TELVOR_DEVSERVER_PORT || '8787';
