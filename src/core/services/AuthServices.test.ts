@@ -1,20 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bodyText, partsOf, protocolHeaders } from './contractHelpers';
-import { openServices } from './testHarness';
+import { liveServer, openServices } from './testHarness';
 
-let server: DevServer;
-let api = '';
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, sizes: { locations: 10, pageSize: 10 } });
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
+const live = liveServer({ locations: 10, pageSize: 10 });
 
 const PASSWORD = 'correct horse 42';
 let lines: string[] = [];
 beforeEach(() => {
-  server.reset();
   lines = [];
   for (const level of ['log', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
@@ -22,18 +14,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const last = () => server.requests[server.requests.length - 1];
+const last = () => live.server.requests[live.server.requests.length - 1];
 interface SocialAnswer {
   accessToken: string;
   userID: string;
   idToken: string;
   user: { id: string; email: string };
 }
-const social = async (path: string) => (await (await fetch(`${server.url}/social/${path}`)).json()) as SocialAnswer;
+const social = async (path: string) => (await (await fetch(`${live.server.url}/social/${path}`)).json()) as SocialAnswer;
 
 /** A signed-up user: services, token and stored record. */
 async function signedUp(email = 'ana@example.com') {
-  const h = await openServices(api);
+  const h = await openServices(live.api);
   const user = await h.auth.signup('Ana', email, PASSWORD, 26);
   if (!user) throw new Error('sign-up failed');
   return { h, user, token: String(user.token) };
@@ -44,7 +36,7 @@ const stored = (h: { secrets: Map<string, string> }) => JSON.parse(h.secrets.get
 describe('accounts', () => {
   it('signs up with the multipart fields in order, stores the user and logs no secret', async () => {
     const { h, user, token } = await signedUp();
-    const req = server.requests.find((r) => r.path === '/api/register')!;
+    const req = live.server.requests.find((r) => r.path === '/api/register')!;
     expect(req.method).toBe('POST');
     expect(protocolHeaders(req)).toEqual({ accept: 'application/json', authorization: undefined, 'content-type': 'multipart' });
     expect(await partsOf(req)).toEqual([
@@ -57,17 +49,17 @@ describe('accounts', () => {
     expect(stored(h)).toEqual(user);
     expect(h.stored.size).toBe(0);
 
-    const again = await openServices(api);
+    const again = await openServices(live.api);
     expect(await again.auth.login('ana@example.com', PASSWORD)).toMatchObject({ id: user.id });
     expect(stored(again)?.token).toEqual(expect.any(String));
     const everything = [...lines, ...h.crashLogs, ...again.crashLogs].join('\n');
-    expect(lines).toContain(`TEST: ${api}register`);
+    expect(lines).toContain(`TEST: ${live.api}register`);
     for (const secret of [token, PASSWORD, String(stored(again)?.token)]) expect(everything).not.toContain(secret);
   });
 
   it('shows a refused sign-up message in double quotes and stores nothing', async () => {
     await signedUp('bo@example.com');
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     expect(await h.auth.signup('Bo', 'bo@example.com', PASSWORD, 26)).toBeUndefined();
     expect(h.alerts).toEqual(['"The email has already been taken."']);
     expect(h.secrets.size).toBe(0);
@@ -75,18 +67,18 @@ describe('accounts', () => {
 
   it('stores nothing for a wrong password or an answer without a user id', async () => {
     await signedUp('cy@example.com');
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     expect(await h.auth.login('cy@example.com', 'wrong password')).toBeUndefined();
-    server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { name: 'no id', token: 'x' } }), times: 1 });
+    live.server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { name: 'no id', token: 'x' } }), times: 1 });
     expect(await h.auth.login('cy@example.com', PASSWORD)).toBeUndefined();
-    server.faults.add({ match: 'sign_in', drop: true, times: 1 });
+    live.server.faults.add({ match: 'sign_in', drop: true, times: 1 });
     expect(await h.auth.login('cy@example.com', PASSWORD)).toBeUndefined();
     expect(h.secrets.size).toBe(0);
   });
 
   it("never gives a signed-in user another user's stored token", async () => {
     const { h, user } = await signedUp('di@example.com');
-    server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { ...user, id: user.id + 1, token: undefined } }), times: 1 });
+    live.server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { ...user, id: user.id + 1, token: undefined } }), times: 1 });
     await h.auth.login('di@example.com', PASSWORD);
     expect(stored(h)).toMatchObject({ id: user.id + 1 });
     expect(stored(h)).not.toHaveProperty('token');
@@ -94,7 +86,7 @@ describe('accounts', () => {
 
   it('signs in with Facebook on 200 only', async () => {
     const fb = await social('facebook/login?email=dee@example.com&name=Dee');
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     const user = await h.auth.loginFacebook(fb.accessToken, 26);
     expect(await partsOf(last())).toEqual([
       ['token', fb.accessToken],
@@ -103,8 +95,8 @@ describe('accounts', () => {
     expect(user).toMatchObject({ fbid: fb.userID });
     expect(stored(h)?.id).toBe(user?.id);
 
-    const refused = await openServices(api);
-    server.faults.add({ match: 'auth/facebook', status: 201, body: JSON.stringify({ code: 201, object: user, message: 'Created' }), times: 1 });
+    const refused = await openServices(live.api);
+    live.server.faults.add({ match: 'auth/facebook', status: 201, body: JSON.stringify({ code: 201, object: user, message: 'Created' }), times: 1 });
     expect(await refused.auth.loginFacebook(fb.accessToken, 26)).toBeUndefined();
     expect(refused.alerts).toEqual(['"Created"']);
     expect(refused.secrets.size).toBe(0);
@@ -112,7 +104,7 @@ describe('accounts', () => {
 
   it('signs in with Google on 201 only, sending the ID token after the listed fields', async () => {
     const g = await social('google/signin?email=eve@example.com&name=Eve');
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     const user = await h.auth.loginGoogle(g.user.email, g.user.id, 'Eve', 'http://pic/eve.png', 26, g.idToken);
     expect(await partsOf(last())).toEqual([
       ['email', 'eve@example.com'],
@@ -124,8 +116,8 @@ describe('accounts', () => {
     ]);
     expect(user).toMatchObject({ ggid: g.user.id });
 
-    const refused = await openServices(api);
-    server.faults.add({ match: 'auth/google', status: 200, body: JSON.stringify({ code: 200, object: user }), times: 1 });
+    const refused = await openServices(live.api);
+    live.server.faults.add({ match: 'auth/google', status: 200, body: JSON.stringify({ code: 200, object: user }), times: 1 });
     expect(await refused.auth.loginGoogle(g.user.email, g.user.id, 'Eve', '', 26, g.idToken)).toBeUndefined();
     expect(refused.secrets.size).toBe(0);
   });
@@ -136,7 +128,7 @@ describe('loves and bookmarks', () => {
 
   it('loves with an empty POST and unloves an event with events=<key>', async () => {
     const { h, token } = await signedUp();
-    const event = server.content.store.all('event')[0];
+    const event = live.server.content.store.all('event')[0];
     expect(await h.auth.addLove(event.id, 'EVENTS', token)).toMatchObject({ loves: { event: String(event.id) } });
     expect(last()).toMatchObject({ method: 'POST', path: `/api/events/${event.id}/loves` });
     expect(last().body.length).toBe(0);
@@ -149,7 +141,7 @@ describe('loves and bookmarks', () => {
 
   it('bookmarks a tour under tours/bookmarks with four equal parts and removes it with tour=<key>', async () => {
     const { h, token } = await signedUp();
-    const tour = server.content.store.all('tour')[0];
+    const tour = live.server.content.store.all('tour')[0];
     const added = await h.auth.addBookmarks(tour.id, 'TOURS', token);
     expect(last()).toMatchObject({ method: 'POST', path: '/api/tours/bookmarks' });
     expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: token, 'content-type': 'multipart' });
@@ -165,8 +157,8 @@ describe('loves and bookmarks', () => {
 
   it('bookmarks a location at the API root and keeps the stored token when the answer has none', async () => {
     const { h, user, token } = await signedUp();
-    const location = server.content.store.all('location')[0];
-    server.faults.add({
+    const location = live.server.content.store.all('location')[0];
+    live.server.faults.add({
       match: '/api/bookmarks',
       status: 200,
       body: JSON.stringify({ code: 200, object: { ...user, token: undefined, bookmarks: { location: String(location.id), tour: '', event: '', city: '' } } }),
@@ -177,7 +169,7 @@ describe('loves and bookmarks', () => {
     await vi.waitFor(() => expect(stored(h)).toMatchObject({ bookmarks: { location: String(location.id) }, token }));
 
     // An answer without a user record leaves the stored user as it was.
-    server.faults.add({ match: '/api/bookmarks', status: 200, body: JSON.stringify({ code: 200, object: { ok: true } }), times: 1 });
+    live.server.faults.add({ match: '/api/bookmarks', status: 200, body: JSON.stringify({ code: 200, object: { ok: true } }), times: 1 });
     await h.auth.deleteBookmarks(location.id, 'LOCATIONS', token);
     expect(bodyText(last())).toBe(`locations=${location.id}`);
     expect(stored(h)).toMatchObject({ id: user.id, token });
@@ -185,8 +177,8 @@ describe('loves and bookmarks', () => {
 
   it('signs no one in again when a bookmark answer lands after a sign-out', async () => {
     const { h, token } = await signedUp();
-    const tour = server.content.store.all('tour')[0];
-    server.faults.add({ match: '/api/tours/bookmarks', delayMs: 50, times: 1 });
+    const tour = live.server.content.store.all('tour')[0];
+    live.server.faults.add({ match: '/api/tours/bookmarks', delayMs: 50, times: 1 });
     const pending = h.auth.addBookmarks(tour.id, 'TOURS', token);
     await h.deps.secureStorage.removeItem('user');
     expect(await pending).toMatchObject({ bookmarks: { tour: String(tour.id) } });
@@ -198,7 +190,7 @@ describe('loves and bookmarks', () => {
 describe('posting', () => {
   it('posts a location review URL-encoded in order with header set D and no console line', async () => {
     const { h, token } = await signedUp();
-    const location = server.content.store.all('location')[0];
+    const location = live.server.content.store.all('location')[0];
     lines.length = 0;
     const review = await h.auth.postReviews(location.id, 'LOCATIONS', token, [
       ['locationsId', location.id],
@@ -214,24 +206,24 @@ describe('posting', () => {
 
   it('posts a question with header set C and a console line', async () => {
     const { h, token } = await signedUp();
-    const event = server.content.store.all('event')[0];
+    const event = live.server.content.store.all('event')[0];
     lines.length = 0;
     const question = await h.auth.postQuestions(event.id, 'EVENTS', token, { eventId: event.id, question: 'Is it free?' });
     expect(bodyText(last())).toBe(`eventId=${event.id}&question=Is%20it%20free%3F`);
     expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: token, 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' });
     expect(question).toMatchObject({ question: 'Is it free?' });
-    expect(lines).toEqual([`TEST: ${api}events/${event.id}/questions`]);
+    expect(lines).toEqual([`TEST: ${live.api}events/${event.id}/questions`]);
   });
 
   it('resolves with nothing when a post fails, logging only the message', async () => {
     const { h, token } = await signedUp();
-    server.faults.add({ match: '/reviews', drop: true, times: 1 });
+    live.server.faults.add({ match: '/reviews', drop: true, times: 1 });
     expect(await h.auth.postReviews(1, 'TOURS', token, [['tourId', 1], ['content', 'x'], ['rating', 5]])).toBeUndefined();
     expect(h.crashLogs).toHaveLength(1);
     expect(h.crashLogs[0]).not.toContain(token);
     // A key that is not a whole number never reaches a path.
-    const sent = server.requests.length;
+    const sent = live.server.requests.length;
     expect(await h.auth.addLove('1/../sign_in' as never, 'EVENTS', token)).toBeUndefined();
-    expect(server.requests.length).toBe(sent);
+    expect(live.server.requests.length).toBe(sent);
   });
 });

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { partsOf, protocolHeaders } from './contractHelpers';
-import { openServices } from './testHarness';
+import { liveServer, openServices } from './testHarness';
 
-let server: DevServer;
-let api = '';
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, sizes: { locations: 25, pageSize: 10 } });
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const live = liveServer({ locations: 25, pageSize: 10 });
 
 const HEADERS_A = { accept: 'application/json', authorization: undefined, 'content-type': undefined };
-const last = () => server.requests[server.requests.length - 1];
-const homeLocation = () => server.content.store.all('location').find((l) => l.city_id === 26)!;
+const last = () => live.server.requests[live.server.requests.length - 1];
+const homeLocation = () => live.server.content.store.all('location').find((l) => l.city_id === 26)!;
 
 describe('details with galleries', () => {
   it('reads a bare city, rewrites its row and caches the gallery under the address', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     const photos = await h.my.getCityDetail(26);
     expect(last().method).toBe('GET');
     expect(last().path).toBe('/api/cities/26');
@@ -26,29 +18,29 @@ describe('details with galleries', () => {
     expect(photos.length).toBeGreaterThan(0);
     expect(photos[0]).toMatchObject({ key: 0, uri: expect.stringMatching(/^http/) });
     expect(h.deps.db.getCities(26)?.key).toBe(26);
-    expect(JSON.parse(h.stored.get(`${api}cities/26`)!)).toEqual(JSON.parse(JSON.stringify(photos)));
+    expect(JSON.parse(h.stored.get(`${live.api}cities/26`)!)).toEqual(JSON.parse(JSON.stringify(photos)));
 
     // Offline: the cached gallery; an envelope instead of the bare record fails the same way.
-    server.faults.add({ match: 'cities/26', drop: true, times: 1 });
+    live.server.faults.add({ match: 'cities/26', drop: true, times: 1 });
     expect(await h.my.getCityDetail(26)).toEqual(JSON.parse(JSON.stringify(photos)));
-    server.faults.add({ match: 'cities/26', status: 200, body: JSON.stringify({ code: 200, object: { id: 26 } }), times: 1 });
+    live.server.faults.add({ match: 'cities/26', status: 200, body: JSON.stringify({ code: 200, object: { id: 26 } }), times: 1 });
     expect(await h.my.getCityDetail(26)).toHaveLength(photos.length);
     expect(h.crashLogs).toHaveLength(2);
   });
 
   it('gives an empty list offline without a cache, and for an empty gallery', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     const item = homeLocation();
-    server.faults.add({ match: `locations/${item.id}`, drop: true, times: 1 });
+    live.server.faults.add({ match: `locations/${item.id}`, drop: true, times: 1 });
     expect(await h.my.getLocationDetail(26, item.id)).toEqual([]);
-    server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries: [] }), times: 1 });
+    live.server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries: [] }), times: 1 });
     expect(await h.my.getLocationDetail(26, item.id)).toEqual([]);
-    expect(h.stored.get(`${api}locations/${item.id}`)).toBe('[]');
+    expect(h.stored.get(`${live.api}locations/${item.id}`)).toBe('[]');
   });
 
   it('writes a new location for the given city, and keeps a stored location in its own city', async () => {
-    const h = await openServices(api);
-    const [fresh, stored] = server.content.store.all('location').filter((l) => l.city_id === 26);
+    const h = await openServices(live.api);
+    const [fresh, stored] = live.server.content.store.all('location').filter((l) => l.city_id === 26);
     await h.deps.db.installLocations(33, [stored]);
     await h.my.getLocationDetail(26, fresh.id);
     await h.my.getLocationDetail(26, stored.id);
@@ -57,13 +49,13 @@ describe('details with galleries', () => {
   });
 
   it('leaves out gallery entries without a picture and keeps the gallery when the row cannot be written', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     const item = homeLocation();
     h.deps.db.updateLocations = () => {
       throw new Error('row refused');
     };
     const galleries = [{ object_id: item.id, path: 'a.svg' }, null, { object_id: item.id }, { object_id: item.id, path: 'b.svg' }];
-    server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries }), times: 1 });
+    live.server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries }), times: 1 });
     const photos = await h.my.getLocationDetail(26, ` ${item.id}` as never);
     expect(last().path).toBe(`/api/locations/${item.id}`);
     expect(photos.map((p) => [p.key, p.uri.split('/').pop()])).toEqual([
@@ -73,8 +65,8 @@ describe('details with galleries', () => {
     expect(h.crashLogs).toEqual(['Gallery entry without a path skipped', 'Gallery entry without a path skipped', 'row refused']);
 
     // A stored gallery that is not a list of photos is no gallery.
-    h.stored.set(`${api}locations/${item.id}`, '{"uri":"x"}');
-    server.faults.add({ match: `locations/${item.id}`, drop: true, times: 1 });
+    h.stored.set(`${live.api}locations/${item.id}`, '{"uri":"x"}');
+    live.server.faults.add({ match: `locations/${item.id}`, drop: true, times: 1 });
     expect(await h.my.getLocationDetail(26, item.id)).toEqual([]);
   });
 });
@@ -87,7 +79,7 @@ describe('reviews and questions', () => {
     ['LOCATIONS', 'locations'],
     ['POSTS', 'locations'],
   ])('asks the %s kind under "%s/"', async (type, kind) => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await h.my.getReviews(7, type);
     expect(last().path).toBe(`/api/${kind}/7/reviews`);
     await h.my.getQuestions(7, type);
@@ -96,7 +88,7 @@ describe('reviews and questions', () => {
   });
 
   it('reads 200 and 201 alike; another code gives [] for reviews and nothing for questions; a failure []', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     const item = homeLocation();
     const reviews = await h.my.getReviews(item.id, 'LOCATIONS');
     expect(reviews.length).toBeGreaterThan(0);
@@ -105,35 +97,35 @@ describe('reviews and questions', () => {
 
     const review = { content: 'Nice', rating: 4, user: { id: 3, name: 'R' } };
     // An entry that is not an object is left out; the others still show.
-    server.faults.add({ match: '/reviews', status: 201, body: JSON.stringify({ code: 201, objects: [null, review] }), times: 1 });
+    live.server.faults.add({ match: '/reviews', status: 201, body: JSON.stringify({ code: 201, objects: [null, review] }), times: 1 });
     expect(await h.my.getReviews(item.id, 'LOCATIONS')).toMatchObject([{ key: 0, content: 'Nice', rating: 4, user: { key: 3 } }]);
 
     const questions = await h.my.getQuestions(item.id, 'LOCATIONS');
     expect(Array.isArray(questions)).toBe(true);
-    server.faults.add({ match: '/questions', status: 201, body: JSON.stringify({ code: 201, objects: [{ id: 5, question: 'Open?', answers: [7, { id: 9, answer: 'Yes' }] }, 'x'] }), times: 1 });
+    live.server.faults.add({ match: '/questions', status: 201, body: JSON.stringify({ code: 201, objects: [{ id: 5, question: 'Open?', answers: [7, { id: 9, answer: 'Yes' }] }, 'x'] }), times: 1 });
     expect(await h.my.getQuestions(item.id, 'LOCATIONS')).toMatchObject([{ key: 5, question: 'Open?', answers: [{ key: 9, answer: 'Yes' }] }]);
 
-    server.faults.add({ match: '/api/', status: 404 });
+    live.server.faults.add({ match: '/api/', status: 404 });
     expect(await h.my.getReviews(item.id, 'LOCATIONS')).toEqual([]);
     expect(await h.my.getQuestions(item.id, 'LOCATIONS')).toBeUndefined();
-    server.faults.clear();
-    server.faults.add({ match: '/api/', drop: true });
+    live.server.faults.clear();
+    live.server.faults.add({ match: '/api/', drop: true });
     expect(await h.my.getQuestions(item.id, 'LOCATIONS')).toEqual([]);
     expect(await h.my.getReviews(item.id, 'LOCATIONS')).toEqual([]);
-    server.faults.clear();
-    const sent = server.requests.length;
+    live.server.faults.clear();
+    const sent = live.server.requests.length;
     expect(await h.my.getReviews('7/../../sign_in' as never, 'LOCATIONS')).toEqual([]);
     expect(await h.my.getLocationDetail(26, 'x' as never)).toEqual([]);
-    expect(server.requests.length).toBe(sent);
+    expect(live.server.requests.length).toBe(sent);
   });
 });
 
 describe('suggestions', () => {
   it('sends the multipart fields in order and falls back from very good to good keys', async () => {
-    const h = await openServices(api, { now: () => new Date(2026, 2, 1, 14, 5) });
+    const h = await openServices(live.api, { now: () => new Date(2026, 2, 1, 14, 5) });
     await h.my.downloadData(26);
     const [a, b] = h.db.objects('Locations').map((l) => Number(l.key));
-    server.faults.add({
+    live.server.faults.add({
       match: 'suggestions',
       status: 200,
       body: JSON.stringify({ code: 200, objects: { very_good_locations: '', good_locations: `${a}|${b}|x|` } }),
@@ -154,16 +146,16 @@ describe('suggestions', () => {
   });
 
   it('gives the city default locations for another code or a failure', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await h.my.downloadData(26);
     const defaults = h.deps.db.getLocationsDeafult(26).map((l) => l.key);
     expect(defaults.length).toBeGreaterThan(0);
-    server.faults.add({ match: 'suggestions', status: 500, times: 1 });
+    live.server.faults.add({ match: 'suggestions', status: 500, times: 1 });
     expect((await h.my.getSuggestions(31, 800, 26, '')).map((l) => l.key)).toEqual(defaults);
-    server.faults.add({ match: 'suggestions', drop: true, times: 1 });
+    live.server.faults.add({ match: 'suggestions', drop: true, times: 1 });
     expect((await h.my.getSuggestions(31, 800, 26, '')).map((l) => l.key)).toEqual(defaults);
     // Even a failing read of the defaults leaves the row empty rather than rejecting.
-    server.faults.add({ match: 'suggestions', status: 500, times: 1 });
+    live.server.faults.add({ match: 'suggestions', status: 500, times: 1 });
     h.deps.db.getLocationsDeafult = () => {
       throw new Error('read failed');
     };
@@ -171,7 +163,7 @@ describe('suggestions', () => {
   });
 
   it('returns and stores the manual suggestions, or nothing', async () => {
-    const h = await openServices(api, { now: () => new Date(2026, 2, 1, 9, 0) });
+    const h = await openServices(live.api, { now: () => new Date(2026, 2, 1, 9, 0) });
     const answer = await h.my.getMannualSuggestions(31, 800, 26);
     expect(await partsOf(last())).toEqual([
       ['temperature', '31'],
@@ -181,25 +173,25 @@ describe('suggestions', () => {
     ]);
     expect(answer?.location_ids).toMatch(/^(\d+\|)+$/);
     expect(JSON.parse(h.stored.get('mannual_suggestions')!)).toEqual(answer);
-    server.faults.add({ match: 'manual_suggestions', status: 200, body: JSON.stringify({ code: 200, objects: { location_ids: '', title: {} } }), times: 1 });
+    live.server.faults.add({ match: 'manual_suggestions', status: 200, body: JSON.stringify({ code: 200, objects: { location_ids: '', title: {} } }), times: 1 });
     expect(await h.my.getMannualSuggestions(31, 800, 26)).toBeUndefined();
-    server.faults.add({ match: 'manual_suggestions', status: 500, times: 1 });
+    live.server.faults.add({ match: 'manual_suggestions', status: 500, times: 1 });
     expect(await h.my.getMannualSuggestions(31, 800, 26)).toBeUndefined();
   });
 });
 
 describe('seeding', () => {
   it('installs the about page, posts, collections with the cities and featured locations', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await Promise.all([h.my.getAbout(), h.my.installPost(), h.my.installNewData(), h.my.initFeatureLocations(26)]);
-    expect(server.requests.map((r) => r.path)).toEqual(
+    expect(live.server.requests.map((r) => r.path)).toEqual(
       expect.arrayContaining(['/api/pages/26', '/api/cities/26/get_all_post', '/api/cities/26/install?page=0', '/api/cities/64/install?page=0']),
     );
     for (const table of ['About', 'Posts', 'Backgrounds', 'Categories', 'Regions', 'MyStyle', 'HotLine']) expect(h.db.objects(table).length).toBeGreaterThan(0);
     expect(h.deps.db.getCities(26)).toBeDefined();
     expect(h.deps.db.getCities(64)).toBeDefined();
-    const tree = server.content.store.cityTree(26);
-    const weighted = server.content.store.all('location').filter((l) => tree.has(Number(l.city_id)) && (Number(l.weight) > 0 || Number(l.sum_review) > 0 || Number(l.feature) > 0));
+    const tree = live.server.content.store.cityTree(26);
+    const weighted = live.server.content.store.all('location').filter((l) => tree.has(Number(l.city_id)) && (Number(l.weight) > 0 || Number(l.sum_review) > 0 || Number(l.feature) > 0));
     expect(h.db.objects('Locations').length).toBe(weighted.length);
   });
 });

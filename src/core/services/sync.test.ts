@@ -1,52 +1,45 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
+import { startDevServer } from '../../../devserver/server';
 import { formatStamp } from './protocol';
-import { openServices } from './testHarness';
+import { liveServer, openServices } from './testHarness';
 
 const LAST_UPDATED = '2018-07-14 00:00:00';
 const STARTED = new Date(2026, 2, 1, 9, 30, 15);
 
-let server: DevServer;
-let api = '';
-beforeAll(async () => {
-  // 25 home locations at 10 a page: three location pages.
-  server = await startDevServer({ port: 0, sizes: { locations: 25, pageSize: 10 } });
-  api = `${server.url}/api/`;
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+// 25 home locations at 10 a page: three location pages.
+const live = liveServer({ locations: 25, pageSize: 10 });
 
-const paths = () => server.requests.map((r) => r.path);
-const homeLocations = () => server.content.store.all('location').filter((l) => l.city_id === 26);
+const paths = () => live.server.requests.map((r) => r.path);
+const homeLocations = () => live.server.content.store.all('location').filter((l) => l.city_id === 26);
 
 describe('incremental update', () => {
   it('with no changes writes nothing but the stamp of its start, sent with its blank as %20', async () => {
-    const h = await openServices(api, { now: () => STARTED });
+    const h = await openServices(live.api, { now: () => STARTED });
     await h.my.updateData(26, LAST_UPDATED);
     expect(paths()).toEqual([
       '/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=0',
       '/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=1',
     ]);
-    expect(server.requests[0].headers.accept).toBe('application/json');
+    expect(live.server.requests[0].headers.accept).toBe('application/json');
     expect([...h.stored.entries()]).toEqual([['last_update-26', formatStamp(STARTED)]]);
     for (const table of ['Locations', 'Events', 'Posts', 'Categories', 'Backgrounds']) expect(h.db.objects(table).length).toBe(0);
   });
 
   it('installs changed collections and locations, but never categories for city 64', async () => {
-    const [category] = server.content.store.all('category');
-    const event = server.content.store.all('event').find((e) => e.city_id === 64)!;
+    const [category] = live.server.content.store.all('category');
+    const event = live.server.content.store.all('event').find((e) => e.city_id === 64)!;
     const location = homeLocations()[0];
-    server.content.change('category', category.id);
-    server.content.change('event', event.id);
-    server.content.change('location', location.id, { weight: 4321 });
+    live.server.content.change('category', category.id);
+    live.server.content.change('event', event.id);
+    live.server.content.change('location', location.id, { weight: 4321 });
 
-    const home = await openServices(api);
+    const home = await openServices(live.api);
     await home.my.updateData(26, LAST_UPDATED);
     expect(home.db.objects('Categories').map((c) => c.key)).toEqual([category.id]);
     expect(home.deps.db.getOneLocations(location.id)?.weight).toBe(4321);
     expect(home.deps.db.getOneLocations(location.id)?.city_id).toBe(26);
 
-    const country = await openServices(api);
+    const country = await openServices(live.api);
     await country.my.updateData(64, LAST_UPDATED);
     expect(country.db.objects('Categories').length).toBe(0);
     expect(country.deps.db.getOneEvents(event.id)).toBeDefined();
@@ -54,8 +47,8 @@ describe('incremental update', () => {
   });
 
   it('asks every page once, in order, up to the first empty one, and stores every changed location', async () => {
-    for (const l of homeLocations()) server.content.change('location', l.id, { weight: 5 });
-    const h = await openServices(api);
+    for (const l of homeLocations()) live.server.content.change('location', l.id, { weight: 5 });
+    const h = await openServices(live.api);
     await h.my.updateData(26, LAST_UPDATED);
     const pages = Math.ceil(homeLocations().length / 10);
     expect(pages).toBeGreaterThan(1);
@@ -68,13 +61,13 @@ describe('incremental update', () => {
   it('ends at a page whose update location list is empty, even with locations beside it', async () => {
     const item = homeLocations()[0];
     const empty = { location: [], posts: [], tours: [], event: [] };
-    server.faults.add({
+    live.server.faults.add({
       match: /updated\?.*page=1/,
       status: 200,
       body: JSON.stringify({ code: 200, objects: { delete: empty, update: { location: [] }, locations: [item] } }),
       times: 1,
     });
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await h.my.updateData(26, LAST_UPDATED);
     expect(h.db.objects('Locations').length).toBe(0);
     expect(h.stored.has('last_update-26')).toBe(true);
@@ -82,10 +75,10 @@ describe('incremental update', () => {
   });
 
   it('applies the deletions of a page answered with another code, and keeps the stamp', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await h.my.installPost();
     const post = { key: Number(h.db.objects('Posts')[0]?.key) };
-    server.faults.add({
+    live.server.faults.add({
       match: 'updated?',
       status: 503,
       body: JSON.stringify({ code: 503, objects: { delete: { location: [], posts: [{ id: post.key }], tours: [], event: [] } } }),
@@ -96,11 +89,11 @@ describe('incremental update', () => {
   });
 
   it('deletes a post by key and leaves the location with the same key', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await h.my.installPost();
     const post = { key: Number(h.db.objects('Posts')[0]?.key) };
     await h.deps.db.installLocations(26, [{ ...homeLocations()[0], id: post.key }]);
-    server.content.remove('post', post.key);
+    live.server.content.remove('post', post.key);
     await h.my.updateData(26, LAST_UPDATED);
     expect(h.db.objects('Posts').filtered('key == $0', post.key).length).toBe(0);
     expect(h.deps.db.getOneLocations(post.key)).toBeDefined();
@@ -109,15 +102,15 @@ describe('incremental update', () => {
 
   it('stores no stamp after a failure mid-way or an item that could not be written', async () => {
     const [first, second] = homeLocations();
-    server.content.change('location', first.id);
-    const dropped = await openServices(api);
-    server.faults.add({ match: /updated\?.*page=1/, drop: true, times: 1 });
+    live.server.content.change('location', first.id);
+    const dropped = await openServices(live.api);
+    live.server.faults.add({ match: /updated\?.*page=1/, drop: true, times: 1 });
     await dropped.my.updateData(26, LAST_UPDATED);
     expect(dropped.stored.has('last_update-26')).toBe(false);
     expect(dropped.crashLogs.length).toBeGreaterThan(0);
 
-    server.content.change('location', second.id, { title: undefined });
-    const broken = await openServices(api);
+    live.server.content.change('location', second.id, { title: undefined });
+    const broken = await openServices(live.api);
     await broken.my.updateData(26, LAST_UPDATED);
     expect(broken.deps.db.getOneLocations(first.id)).toBeDefined();
     expect(broken.deps.db.getOneLocations(second.id)).toBeUndefined();
@@ -125,11 +118,11 @@ describe('incremental update', () => {
   });
 
   it('stores no stamp when an event of page 0 could not be written', async () => {
-    const install = await (await fetch(`${api}cities/26/install?page=0`)).json();
+    const install = await (await fetch(`${live.api}cities/26/install?page=0`)).json();
     const [good, bad] = install.objects.events as Array<{ id: number }>;
-    server.content.change('event', good.id);
-    server.content.change('event', bad.id, { title: undefined });
-    const h = await openServices(api);
+    live.server.content.change('event', good.id);
+    live.server.content.change('event', bad.id, { title: undefined });
+    const h = await openServices(live.api);
     await h.my.updateData(26, LAST_UPDATED);
     expect(h.deps.db.getOneEvents(good.id)).toBeDefined();
     expect(h.deps.db.getOneEvents(bad.id)).toBeUndefined();
@@ -140,9 +133,9 @@ describe('incremental update', () => {
     ['page 0 without objects', /updated\?.*page=0/, { code: 200 }],
     ['page 1 without its update location list', /updated\?.*page=1/, { code: 200, objects: { delete: {}, update: {} } }],
   ])('stops without a stamp at a 200 answer that cannot be read: %s', async (_case, match, body) => {
-    server.content.change('location', homeLocations()[0].id);
-    server.faults.add({ match, status: 200, body: JSON.stringify(body), times: 1 });
-    const h = await openServices(api);
+    live.server.content.change('location', homeLocations()[0].id);
+    live.server.faults.add({ match, status: 200, body: JSON.stringify(body), times: 1 });
+    const h = await openServices(live.api);
     await h.my.updateData(26, LAST_UPDATED);
     expect(h.stored.has('last_update-26')).toBe(false);
     expect(h.crashLogs).toHaveLength(1);
@@ -178,7 +171,7 @@ describe('city download', () => {
   const entries = (h: { stored: Map<string, string> }) => JSON.parse(h.stored.get('city_installed') ?? '[]') as Record<string, unknown>[];
 
   it('asks pages 1 to 4 of a three-page city and ends with one entry of 3 of 3', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     await expect(h.my.downloadData(26)).resolves.toBe(3);
     expect(paths()).toEqual([1, 2, 3, 4].map((p) => `/api/cities/26/install?page=${p}`));
     expect(h.db.objects('Locations').length).toBe(25);
@@ -186,7 +179,7 @@ describe('city download', () => {
   });
 
   it('resumes with one entry per city, replacing a broken record text', async () => {
-    const h = await openServices(api);
+    const h = await openServices(live.api);
     h.stored.set('city_installed', 'not json');
     await h.my.downloadData(26, 2);
     expect(paths()[0]).toBe('/api/cities/26/install?page=2');
@@ -197,15 +190,15 @@ describe('city download', () => {
   });
 
   it('keeps the entry of page 1 and rejects when the second request fails', async () => {
-    const h = await openServices(api);
-    server.faults.add({ match: 'install?page=2', drop: true });
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'install?page=2', drop: true });
     await expect(h.my.downloadData(26)).rejects.toThrow();
     expect(entries(h)).toEqual([expect.objectContaining({ key: 26, page_current: 1, page_total: 3 })]);
   });
 
   it('stops at a page past the last that brings no locations, even with code 200', async () => {
-    const h = await openServices(api);
-    server.faults.add({ match: 'install?page=4', status: 200, body: JSON.stringify({ code: 200, objects: { locations: [], total_pages: 3 } }) });
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'install?page=4', status: 200, body: JSON.stringify({ code: 200, objects: { locations: [], total_pages: 3 } }) });
     await expect(h.my.downloadData(26)).resolves.toBe(3);
     expect(paths().at(-1)).toBe('/api/cities/26/install?page=4');
   });
@@ -214,16 +207,16 @@ describe('city download', () => {
     ['without locations', { total_pages: 3 }],
     ['without total_pages', { locations: [] }],
   ])('rejects at a 200 page that cannot be read (%s), keeping the progress before it', async (_case, objects) => {
-    const h = await openServices(api);
-    server.faults.add({ match: 'install?page=2', status: 200, body: JSON.stringify({ code: 200, objects }) });
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'install?page=2', status: 200, body: JSON.stringify({ code: 200, objects }) });
     await expect(h.my.downloadData(26)).rejects.toThrow();
     expect(entries(h)).toEqual([expect.objectContaining({ key: 26, page_current: 1, page_total: 3 })]);
     expect(h.crashLogs).toHaveLength(1);
   });
 
   it('records progress of two cities downloading at once in page order', async () => {
-    const h = await openServices(api);
-    const province = server.content.store.all('city').find((c) => c.id < 64 && c.id !== 26)!.id;
+    const h = await openServices(live.api);
+    const province = live.server.content.store.all('city').find((c) => c.id < 64 && c.id !== 26)!.id;
     await Promise.all([h.my.downloadData(26), h.my.downloadData(province)]);
     const byKey = Object.fromEntries(entries(h).map((e) => [e.key, e]));
     expect(byKey[26]).toMatchObject({ page_current: 3, page_total: 3 });

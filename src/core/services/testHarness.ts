@@ -1,4 +1,7 @@
-// Services wired to a fresh in-memory database and stores, for the tests.
+// Services wired to a fresh in-memory database and stores, and the stand-in
+// server they talk to, for the tests.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../../devserver/server';
 import { openDatabase } from '../../platform/database';
 import { memoryBackend } from '../../platform/storage/memory';
 import { createQueuedStore } from '../../platform/storage/queue';
@@ -7,6 +10,18 @@ import { createDatabaseServices } from '../database/createDatabaseServices';
 import type { ServiceDeps } from './context';
 import { createMyServices } from './createMyServices';
 import { createAuthServices } from './createAuthServices';
+
+/** A stand-in server for one test file: started once, reset before each test. */
+export function liveServer(sizes: DevServerOptions['sizes']): { server: DevServer; api: string } {
+  const live = { server: undefined as unknown as DevServer, api: '' };
+  beforeAll(async () => {
+    live.server = await startDevServer({ port: 0, sizes });
+    live.api = `${live.server.url}/api/`;
+  });
+  afterAll(() => live.server.close());
+  beforeEach(() => live.server.reset());
+  return live;
+}
 
 export async function openServices(apiBase: string, over: Partial<ServiceDeps> = {}) {
   const db = await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION });
