@@ -52,7 +52,7 @@ const store = createQueuedStore(
 export type { SecureStore } from './types';
 export const { getItem, setItem, removeItem, update } = store;
 
-/** Empties the in-memory fallback (tests). */
+/** Empties the store, sealed entries and in-memory fallback alike (tests). */
 export function reset(): void {
   fallback.clear();
   if (typeof globalThis.localStorage !== 'undefined') {
