@@ -10,10 +10,19 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A phone-sized portrait page. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 });
+async function pageOfSize(browser: Browser, width: number, height: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   return page;
+}
+
+/** A phone-sized portrait page. */
+export function phonePage(browser: Browser): Promise<Page> {
+  return pageOfSize(browser, 390, 780);
+}
+
+/** A desktop window, where the app runs in its phone frame. */
+export function desktopPage(browser: Browser): Promise<Page> {
+  return pageOfSize(browser, 1280, 900);
 }

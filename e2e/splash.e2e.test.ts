@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, phonePage } from './browser';
+import { APP_URL, desktopPage, launch, phonePage } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -27,8 +27,7 @@ test('on a phone the app opens full screen on the splash screen, portrait, witho
 });
 
 test('on a desktop window the app runs in a centred portrait phone frame', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
+  const page = await desktopPage(browser);
   await page.goto(APP_URL);
   const frame = page.getByTestId('phone-frame');
   await frame.waitFor({ timeout: 15000 });
@@ -39,7 +38,7 @@ test('on a desktop window the app runs in a centred portrait phone frame', async
   await app.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
   const inner = await app.locator('html').evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
   expect(inner).toEqual({ w: 390, h: 780 });
-  await context.close();
+  await page.context().close();
 });
 
 test('the browser back button on the root screen is the Android back: exit hint, then exit on a second press', async () => {
@@ -57,8 +56,7 @@ test('the browser back button on the root screen is the Android back: exit hint,
 });
 
 test('inside the desktop phone frame the browser back button reaches the app', async () => {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
+  const page = await desktopPage(browser);
   await page.goto(APP_URL);
   const app = page.frameLocator('[data-testid="phone-frame"]');
   await app.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
@@ -67,5 +65,5 @@ test('inside the desktop phone frame the browser back button reaches the app', a
   await page.evaluate(() => history.back());
   await app.getByText('Press BACK again to exit.').waitFor({ timeout: 5000 });
   expect(new URL(page.url()).pathname).toBe('/');
-  await context.close();
+  await page.context().close();
 });
