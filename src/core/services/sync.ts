@@ -13,11 +13,13 @@ type Lists = Record<string, unknown>;
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const nonEmpty = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
 
+/** How many items a writer's outcome says it could not store. */
+const failedOf = (outcome: unknown): number => (isRecord(outcome) && typeof outcome.failed === 'number' ? outcome.failed : 0);
+
 /** True when a writer's outcome says every item was stored. */
 async function wroteAll(outcome: Promise<unknown>): Promise<boolean> {
   try {
-    const result = await outcome;
-    return !(isRecord(result) && typeof result.failed === 'number' && result.failed > 0);
+    return !(failedOf(await outcome) > 0);
   } catch {
     return false;
   }
@@ -191,10 +193,8 @@ export async function downloadData(deps: ServiceDeps, cityKey: number, firstPage
       const { locations, total } = installPageOf(page, answer.objects);
       // A server that keeps answering 200 past the last page ends the download too.
       if (page > total && locations.length === 0) break;
-      const outcome = await deps.db.installLocations(city, locations);
-      if (isRecord(outcome) && typeof outcome.failed === 'number' && outcome.failed > 0) {
-        console.warn(`MyServices-downloadData- ${outcome.failed} locations of page ${page} were not stored`);
-      }
+      const failed = failedOf(await deps.db.installLocations(city, locations));
+      if (failed > 0) console.warn(`MyServices-downloadData- ${failed} locations of page ${page} were not stored`);
       installed++;
       record(total, page);
     }
