@@ -2,11 +2,9 @@
 // server they talk to, for the tests.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDevServer, type DevServer, type DevServerOptions } from '../../../devserver/server';
-import { openDatabase } from '../../platform/database';
 import { memoryBackend } from '../../platform/storage/memory';
 import { createQueuedStore } from '../../platform/storage/queue';
-import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../database/schema';
-import { createDatabaseServices } from '../database/createDatabaseServices';
+import { openTestServices } from '../database/testFixture';
 import type { ServiceDeps } from './context';
 import { createMyServices } from './createMyServices';
 import { createAuthServices } from './createAuthServices';
@@ -24,23 +22,14 @@ export function liveServer(sizes: DevServerOptions['sizes']): { server: DevServe
 }
 
 export async function openServices(apiBase: string, over: Partial<ServiceDeps> = {}) {
-  const db = await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION });
-  const crashLogs: string[] = [];
+  // The real clock; texts pass through untranslated.
+  const { db, services, logs: crashLogs } = await openTestServices({ now: () => new Date(), translate: (t) => t });
   const alerts: string[] = [];
   const stored = new Map<string, string>();
   const secrets = new Map<string, string>();
   const deps: ServiceDeps = {
     apiBase: () => apiBase,
-    db: createDatabaseServices(db, {
-      now: () => new Date(),
-      languageCode: () => 1,
-      translate: (t) => t,
-      homeCityId: 26,
-      homeLatitude: 16.0544,
-      homeLongitude: 108.2022,
-      contactEmail: 'contact@test.example',
-      crashLog: (m) => crashLogs.push(m),
-    }),
+    db: services,
     flush: () => db.flush(),
     storage: createQueuedStore(memoryBackend(stored)),
     secureStorage: createQueuedStore(memoryBackend(secrets)),
