@@ -1,8 +1,7 @@
 // The entry, run once per process: the configuration first, then the store,
 // the screens, the visibility listener and the app on its splash screen.
-import '../config';
+import { ContentDatabase } from '../config';
 import { Provider } from 'react-redux';
-import { ContentDatabase } from '../database/ContentDatabase';
 import { configureStore } from '../store';
 import { registerScreenVisibilityListener } from './registerScreenVisibilityListener';
 import { registerScreens } from './registerScreens';
