@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { describe, expect, it } from 'vitest';
 import { bodyText, protocolHeaders } from './contractHelpers';
 import { getRecordByKey, postAnswer } from './screenRequests';
-import { openServices } from './testHarness';
+import { liveServer, openServices } from './testHarness';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, sizes: { locations: 10, pageSize: 10 } });
-});
-afterAll(() => server.close());
+const live = liveServer({ locations: 10, pageSize: 10 });
 
-const last = () => server.requests[server.requests.length - 1];
+const last = () => live.server.requests[live.server.requests.length - 1];
 
 describe('requests of screens and push handlers', () => {
   it('reads bare locations and events and enveloped tours and posts', async () => {
-    const { deps } = await openServices(`${server.url}/api/`);
-    const store = server.content.store;
+    const { deps } = await openServices(live.api);
+    const store = live.server.content.store;
     for (const [kind, item, headers] of [
       ['locations', store.all('location')[0], 'application/json'],
       ['events', store.all('event')[0], 'application/json'],
@@ -33,7 +28,7 @@ describe('requests of screens and push handlers', () => {
   });
 
   it('posts an answer as answer=<text>, URL-encoded with header set D', async () => {
-    const { deps } = await openServices(`${server.url}/api/`);
+    const { deps } = await openServices(live.api);
     await postAnswer(deps, 12, 'tok', 'Yes, at 9 & 5');
     expect(last()).toMatchObject({ method: 'POST', path: '/api/questions/12/answers' });
     expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: 'tok', 'content-type': 'application/x-www-form-urlencoded' });
