@@ -1,5 +1,6 @@
 // Reads that serve single screens: details with their galleries, reviews,
 // questions, suggestions and the about page.
+import type { Fields } from '../../platform/http';
 import { keyOf, readKeys } from '../database/keyList';
 import { Photos, Questions, Reviews } from '../database/Models';
 import type { AnswerJson, Locations } from '../database/Models';
@@ -126,6 +127,16 @@ export async function getQuestions(deps: ServiceDeps, key: number, type: string)
   }
 }
 
+/** The fields both suggestion requests start with: the weather, the local hour and the city. */
+function weatherFields(deps: ServiceDeps, temperature: unknown, weather: unknown, city: number): Fields {
+  return [
+    ['temperature', temperature as string],
+    ['weather', weather as string],
+    ['real_time', deps.now().getHours()],
+    ['city_id', city],
+  ];
+}
+
 export async function getSuggestions(
   deps: ServiceDeps,
   temperature: unknown,
@@ -139,16 +150,7 @@ export async function getSuggestions(
       method: 'POST',
       path: 'suggestions',
       headers: headersA(),
-      body: {
-        kind: 'multipart',
-        fields: [
-          ['temperature', temperature as string],
-          ['weather', weather as string],
-          ['real_time', deps.now().getHours()],
-          ['city_id', city],
-          ['my_style', myStyle as string],
-        ],
-      },
+      body: { kind: 'multipart', fields: [...weatherFields(deps, temperature, weather, city), ['my_style', myStyle as string]] },
     });
     if (codeOk(answer.code)) {
       const objects = isRecord(answer.objects) ? answer.objects : {};
@@ -187,15 +189,7 @@ export async function getMannualSuggestions(
       method: 'POST',
       path: 'manual_suggestions',
       headers: headersA(),
-      body: {
-        kind: 'multipart',
-        fields: [
-          ['temperature', temperature as string],
-          ['weather', weather as string],
-          ['real_time', deps.now().getHours()],
-          ['city_id', keyOf(cityKey) ?? deps.homeCityId],
-        ],
-      },
+      body: { kind: 'multipart', fields: weatherFields(deps, temperature, weather, keyOf(cityKey) ?? deps.homeCityId) },
     });
     if (!codeOk(answer.code) || !isRecord(answer.objects)) return undefined;
     const objects = answer.objects;
