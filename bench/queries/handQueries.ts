@@ -6,6 +6,7 @@ import { foldCase } from '../../src/platform/database/unicodeFold';
 
 const TABLES = ['Cities', 'Locations', 'Events', 'Posts'];
 const SQL_TYPE: Record<string, string> = { int: 'INTEGER', float: 'REAL', double: 'REAL', bool: 'INTEGER', string: 'TEXT', date: 'INTEGER' };
+const COUNTRY = 64;
 const NO_SUB = JSON.stringify({ en: '', vi: '', kr: '', ja: '' });
 
 type Scalar = { type: string; indexed?: boolean };
@@ -77,6 +78,13 @@ export class HandQueries {
   }
 
   locationsByCategories(x: number, categoryId: number, page: number, offer: number) {
+    if (x === COUNTRY) {
+      return this.rows(
+        'Locations',
+        'SELECT * FROM Locations WHERE category_id = ? AND weight >= 1000 ORDER BY avg_rating DESC, key DESC LIMIT ? OFFSET ?',
+        [categoryId, offer - page, page],
+      );
+    }
     const tree = this.tree(x);
     return this.rows(
       'Locations',

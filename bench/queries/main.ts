@@ -68,6 +68,9 @@ async function main(): Promise<void> {
   // Unsorted reads (the searches, the box) may come in another row order: only their sizes are compared.
   const cases: [string, () => unknown[], () => unknown[], boolean?][] = [
     ['getLocationsByCategories', () => services.getLocationsByCategories(HOME, 4, 0, 10), () => hand.locationsByCategories(HOME, 4, 0, 10)],
+    // The same read for the whole country and for a province, whose few rows lie scattered through the rating order.
+    ['getLocationsByCategories(64)', () => services.getLocationsByCategories(64, 4, 0, 10), () => hand.locationsByCategories(64, 4, 0, 10)],
+    ['getLocationsByCategories(5)', () => services.getLocationsByCategories(5, 4, 0, 10), () => hand.locationsByCategories(5, 4, 0, 10)],
     [
       'getLocationsBySubCategories',
       () => services.getLocationsBySubCategories(HOME, 5, 'cafe', 0, 10),

@@ -80,7 +80,12 @@ export const LocationsSchema: ObjectSchema = {
   },
   // The list screens filter a category within a city tree, mostly by its
   // sub-category words: tested in the index, a row is read only when it matches.
-  indexes: [['category_id', 'city_id', 'data_sub_category']],
+  // The rating lists walk a category best rated first and stop at a full page;
+  // the scope and weight tests ride along so only matching rows are read.
+  indexes: [
+    ['category_id', 'city_id', 'data_sub_category'],
+    ['category_id', 'avg_rating', 'weight', 'city_id', 'county_id'],
+  ],
 };
 
 export const EventsSchema: ObjectSchema = {
