@@ -31,6 +31,19 @@ export function discussionRoutes(d: ApiDeps): Route[] {
     return fields;
   };
 
+  /** A post about a record: a signed-in account, the record, and its checked form; null once refused. */
+  const postAbout = async (ctx: Ctx, kind: PathKind, id: string) => {
+    const account = signedIn(d, ctx);
+    if (!account) return null;
+    const item = record(kind, id);
+    if (!item) {
+      sendJson(ctx.res, 404, notFound);
+      return null;
+    }
+    const fields = await fieldsFor(ctx, kind, id);
+    return fields ? { account, item, fields } : null;
+  };
+
   return [
     route('GET', new RegExp(`^${KIND}/(\\d+)/reviews$`), ({ res }, [kind, id]) => {
       const item = record(kind as PathKind, id);
@@ -40,12 +53,9 @@ export function discussionRoutes(d: ApiDeps): Route[] {
 
     route('POST', new RegExp(`^${KIND}/(\\d+)/reviews$`), async (ctx, [kind, id]) => {
       const k = kind as PathKind;
-      const account = signedIn(d, ctx);
-      if (!account) return;
-      const item = record(k, id);
-      if (!item) return sendJson(ctx.res, 404, notFound);
-      const fields = await fieldsFor(ctx, k, id);
-      if (!fields) return;
+      const post = await postAbout(ctx, k, id);
+      if (!post) return;
+      const { account, item, fields } = post;
       const rating = intParam(fields.get('rating'));
       const content = (fields.get('content') ?? '').trim();
       if (rating === null || rating < 1 || rating > 5) return sendJson(ctx.res, 422, { code: 422, message: 'The rating must be between 1 and 5.' });
@@ -71,12 +81,9 @@ export function discussionRoutes(d: ApiDeps): Route[] {
 
     route('POST', new RegExp(`^${KIND}/(\\d+)/questions$`), async (ctx, [kind, id]) => {
       const k = kind as PathKind;
-      const account = signedIn(d, ctx);
-      if (!account) return;
-      const item = record(k, id);
-      if (!item) return sendJson(ctx.res, 404, notFound);
-      const fields = await fieldsFor(ctx, k, id);
-      if (!fields) return;
+      const post = await postAbout(ctx, k, id);
+      if (!post) return;
+      const { account, item, fields } = post;
       const text = (fields.get('question') ?? '').trim();
       if (!text) return sendJson(ctx.res, 422, { code: 422, message: 'The question field is required.' });
       sendJson(ctx.res, 201, { code: 201, object: d.discussions.addQuestion(k, item.id, account.id, text, d.clock()) });
