@@ -7,3 +7,4 @@ export { AvatarComponent, AVATAR_PALETTE } from './AvatarComponent';
 export { ANONYMOUS_USER_ID } from './authors';
 export { ReviewItem } from './ReviewItem';
 export { QuestionItem } from './QuestionItem';
+export { ActionsDetail } from './ActionsDetail';
