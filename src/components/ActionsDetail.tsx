@@ -111,33 +111,29 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
       });
   };
 
+  const markBox = (mark: Mark, label: string, icon: string) => (
+    <CheckBox
+      testID={`action-${mark}`}
+      containerStyle={shared.itemActionDetail}
+      label={label}
+      checked={checked[mark]}
+      checkedImage={assetImage(`icons/${icon}_on`)}
+      uncheckedImage={assetImage(`icons/${icon}_off`)}
+      onChange={(was) => press(mark, was)}
+    />
+  );
+
   return (
     <View testID="actions-detail" style={shared.containerActionDetail}>
       <ActionDetailItem testID="action-contact" title={Language.contact} image={assetImage('icons/ic_action_call')} onPress={onPressContact} />
-      <CheckBox
-        testID="action-love"
-        containerStyle={shared.itemActionDetail}
-        label={Language.love}
-        checked={checked.love}
-        checkedImage={assetImage('icons/ic_action_love_on')}
-        uncheckedImage={assetImage('icons/ic_action_love_off')}
-        onChange={(was) => press('love', was)}
-      />
+      {markBox('love', Language.love, 'ic_action_love')}
       <ActionDetailItem
         testID="action-reviews"
         title={Language.reviews}
         image={assetImage('icons/ic_action_reviews')}
         onPress={() => (isLoggedIn ? onPressReview() : openSignIn())}
       />
-      <CheckBox
-        testID="action-bookmark"
-        containerStyle={shared.itemActionDetail}
-        label={Language.bookmarks}
-        checked={checked.bookmark}
-        checkedImage={assetImage('icons/ic_action_bookmark_on')}
-        uncheckedImage={assetImage('icons/ic_action_bookmark_off')}
-        onChange={(was) => press('bookmark', was)}
-      />
+      {markBox('bookmark', Language.bookmarks, 'ic_action_bookmark')}
     </View>
   );
 }
