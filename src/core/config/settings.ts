@@ -53,6 +53,8 @@ export const Settings = {
   SITE_URL: setting('SITE_URL', `${LOCAL}/web/`),
   /** Contact address of a location or city that has none of its own. */
   CONTACT_EMAIL: setting('CONTACT_EMAIL', 'contact@telvor.example'),
+  /** IANA time zone of the content server's date texts (e.g. "Asia/Ho_Chi_Minh"); empty: the device's zone. */
+  CONTENT_TIME_ZONE: setting('CONTENT_TIME_ZONE', ''),
   /** Documents directory of Node runs (the content database file lives there). */
   DOCUMENTS_DIR: setting('DOCUMENTS_DIR', 'data/'),
   // Keys, tokens and ids: empty unless the build environment sets them.
