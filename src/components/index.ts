@@ -8,3 +8,5 @@ export { ANONYMOUS_USER_ID } from './authors';
 export { ReviewItem } from './ReviewItem';
 export { QuestionItem } from './QuestionItem';
 export { ActionsDetail } from './ActionsDetail';
+export { ReviewComponent } from './ReviewComponent';
+export { QuestionsComponent } from './QuestionsComponent';
