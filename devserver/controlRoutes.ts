@@ -7,6 +7,7 @@
 //   DELETE /control/faults
 //   GET    /control/requests        (bodies in base64)   DELETE /control/requests
 //   GET    /control/mails
+//   GET    /control/streetview      {with, without}: a home-city place with a panorama (and a food-hygiene level) and one without
 //   POST   /control/reset
 import type { Item } from './generator';
 import { isKind } from './content/store';
@@ -14,6 +15,7 @@ import type { Faults, FaultRule, RequestLog } from './controls';
 import { jsonBody, route, sendJson, type Route } from './http';
 import type { SentMail } from './outside/mail';
 import type { PushHub } from './push';
+import { samplePlaces } from './outside/streetview';
 import type { ContentControls } from './server';
 
 export interface ControlDeps {
@@ -80,6 +82,7 @@ export function controlRoutes(c: ControlDeps): Route[] {
       sendJson(res, 200, { ok: true });
     }),
     route('GET', /^mails$/, ({ res }) => sendJson(res, 200, c.mails)),
+    route('GET', /^streetview$/, ({ res }) => sendJson(res, 200, samplePlaces(c.content.store))),
     route('POST', /^reset$/, ({ res }) => {
       c.reset();
       sendJson(res, 200, { ok: true });
