@@ -9,6 +9,7 @@ export async function setup(): Promise<void> {
     port: Number(process.env.E2E_PORT ?? 8797),
     staticDir: path.resolve('dist-e2e'),
     seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
+    mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
   });
 }
 

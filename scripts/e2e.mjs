@@ -3,6 +3,7 @@
 // with a clear line, unless E2E=required.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 
 function findChromium() {
   const set = process.env.CHROMIUM_PATH;
@@ -29,7 +30,9 @@ if (!chromium) {
 }
 
 const port = process.env.E2E_PORT || '8797';
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port };
+// A fresh maps key per run: built into the app and insisted on by the stand-in.
+const mapsKey = randomBytes(16).toString('hex');
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port, TELVOR_GOOGLE_API_KEY: mapsKey };
 const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env,

@@ -10,3 +10,5 @@ export { QuestionItem } from './QuestionItem';
 export { ActionsDetail } from './ActionsDetail';
 export { ReviewComponent } from './ReviewComponent';
 export { QuestionsComponent } from './QuestionsComponent';
+export { MiniMap } from './MiniMap';
+export { MyLocationMapMarker, AnimatedMarker } from './markers';
