@@ -1,3 +1,10 @@
 // The shared components, imported by name through this barrel.
 export { ImageLoad } from './ImageLoad';
 export { Row } from './Row';
+export { CheckBox } from './CheckBox';
+export { ActionDetailItem } from './ActionDetailItem';
+export { AvatarComponent, AVATAR_PALETTE } from './AvatarComponent';
+export { ANONYMOUS_USER_ID } from './authors';
+export { ReviewItem } from './ReviewItem';
+export { QuestionItem } from './QuestionItem';
+export { ActionsDetail } from './ActionsDetail';
