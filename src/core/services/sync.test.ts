@@ -182,9 +182,10 @@ describe('incremental update', () => {
       const [first, late] = timed.content.store.all('location').filter((l) => l.city_id === 26);
       timed.content.change('location', first.id);
       const h = await openServices(`${timed.url}/api/`, { now: clock });
-      timed.faults.add({ match: /updated\?.*page=1/, delayMs: 50, times: 1 });
+      timed.faults.add({ match: /updated\?.*page=1/, delayMs: 200, times: 1 });
       const running = h.my.updateData(26, LAST_UPDATED);
-      await new Promise((r) => setTimeout(r, 20));
+      // Page 1 is asked once page 0 is answered: the clock moves on while page 1 is on its way.
+      while (!timed.requests.some((r) => r.path.includes('page=1'))) await new Promise((r) => setTimeout(r, 5));
       now += 5000;
       timed.content.change('location', late.id, { weight: 777 });
       now += 5000;
