@@ -4,7 +4,7 @@ import { createBackSource } from './backHandler';
 import { createToastQueue } from './toasts';
 import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
 
-const state = { restarts: 0, exits: 0, toasts: [] as string[], window: { width: 360, height: 640 } as WindowSize };
+const state = { restarts: 0, exits: 0, toasts: [] as string[], openedURLs: [] as string[], refuseURLs: false, window: { width: 360, height: 640 } as WindowSize };
 
 const toastQueue = createToastQueue();
 
@@ -39,6 +39,13 @@ export function runAfterInteractions(task: () => void): Deferred {
   return { then: (onDone) => done.then(onDone), cancel: () => void (cancelled = true) };
 }
 
+/** Records the address; rejects while the fake is set to refuse. */
+export function openURL(url: string): Promise<void> {
+  if (state.refuseURLs) return Promise.reject(new Error(`cannot open ${url}`));
+  state.openedURLs.push(url);
+  return Promise.resolve();
+}
+
 export function getDeviceInfo(): DeviceInfo {
   return { brand: 'node', model: 'test', systemName: process.platform, systemVersion: process.versions.node, applicationName: APPLICATION_NAME };
 }
@@ -52,6 +59,10 @@ export const deviceFake = {
   exits: () => state.exits,
   toasts: (): readonly string[] => state.toasts,
   currentToast: () => toastQueue.current(),
+  openedURLs: (): readonly string[] => state.openedURLs,
+  refuseURLs(refuse: boolean): void {
+    state.refuseURLs = refuse;
+  },
   setWindow(size: WindowSize): void {
     state.window = { ...size };
   },
@@ -59,6 +70,8 @@ export const deviceFake = {
     state.restarts = 0;
     state.exits = 0;
     state.toasts = [];
+    state.openedURLs = [];
+    state.refuseURLs = false;
     state.window = { width: 360, height: 640 };
     toastQueue.reset();
     BackHandler.clear();
