@@ -1,5 +1,5 @@
 // Conversions from server items to record fields.
-import dayjs from 'dayjs';
+import { readServerDate } from '../config/Dates';
 
 // Items are outside input: their fields are handed on as sent and checked by the write.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,17 +13,15 @@ export function jsonText(v: unknown): Field {
   return v === undefined || v === null ? undefined : JSON.stringify(v);
 }
 
-/** The server's own form, local time; the date library reads it alike, only slower. */
-const SERVER_STAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** A date text (local time when it has no zone) to the second; absent, empty or unreadable: now. */
+/**
+ * A date text (in the content server's zone when it has none) to the second;
+ * absent, empty or unreadable: now.
+ */
 export function dateOf(v: unknown, now: Date): Date {
   if (v === undefined || v === null || v === '') return now;
-  const m = typeof v === 'string' ? SERVER_STAMP.exec(v) : null;
-  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
-  const d = dayjs(v as string | number | Date);
-  if (!d.isValid()) return now;
-  return new Date(Math.floor(d.valueOf() / 1000) * 1000);
+  const d = typeof v === 'string' ? readServerDate(v) : typeof v === 'number' || v instanceof Date ? new Date(v) : undefined;
+  if (d === undefined || Number.isNaN(d.getTime())) return now;
+  return new Date(Math.floor(d.getTime() / 1000) * 1000);
 }
 
 /** A whole number; unreadable values stay missing, so a new row without them fails its write. */

@@ -14,6 +14,7 @@ export function testContext(over: Partial<QueryContext> = {}) {
   let language = 1;
   const ctx: QueryContext = {
     now: () => FIXED_NOW,
+    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     languageCode: () => language,
     translate: (text) => {
       const o = JSON.parse(text) as Record<string, string>;

@@ -122,7 +122,8 @@ describe('reviews and questions', () => {
 
 describe('suggestions', () => {
   it('sends the multipart fields in order and falls back from very good to good keys', async () => {
-    const h = await openServices(live.api, { now: () => new Date(2026, 2, 1, 14, 5) });
+    // The hour is the device zone's, not the process's.
+    const h = await openServices(live.api, { now: () => new Date('2026-03-01T07:05:00Z'), timeZone: () => 'Asia/Ho_Chi_Minh' });
     await h.my.downloadData(26);
     const [a, b] = h.db.objects('Locations').map((l) => Number(l.key));
     live.server.faults.add({
@@ -163,7 +164,7 @@ describe('suggestions', () => {
   });
 
   it('returns and stores the manual suggestions, or nothing', async () => {
-    const h = await openServices(live.api, { now: () => new Date(2026, 2, 1, 9, 0) });
+    const h = await openServices(live.api, { now: () => new Date('2026-03-01T14:00:00Z'), timeZone: () => 'America/New_York' });
     const answer = await h.my.getMannualSuggestions(31, 800, 26);
     expect(await partsOf(last())).toEqual([
       ['temperature', '31'],

@@ -18,6 +18,8 @@ export interface ServiceDeps {
   crashLog(message: string): void;
   alert(message: string): void;
   now(): Date;
+  /** The device's time zone (an IANA name). */
+  timeZone(): string;
   homeCityId: number;
   contactEmail: string;
   timeoutMs?: number;

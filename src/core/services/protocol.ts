@@ -1,6 +1,6 @@
 // The content server's wire conventions: header sets, kind prefixes, field
 // names per kind, the envelope and the update stamp.
-import dayjs from 'dayjs';
+import { formatServerDate } from '../config/Dates';
 import { keyOf } from '../database/keyList';
 
 export const ACCEPT_JSON = 'application/json';
@@ -106,12 +106,11 @@ export function bookmarkPathOf(type: string | undefined): string {
   return type === 'CITIES' || type === 'EVENTS' || type === 'TOURS' ? `${kindOf(type)}bookmarks` : 'bookmarks';
 }
 
-const STAMP_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
-/** The update stamp of a moment, in local time. */
+/** The update stamp of a moment, in the content server's zone. */
 export function formatStamp(at: Date): string {
-  return dayjs(at).format(STAMP_FORMAT);
+  return formatServerDate(at);
 }
 
 /**

@@ -36,6 +36,7 @@ export async function openServices(apiBase: string, over: Partial<ServiceDeps> =
     crashLog: (m) => crashLogs.push(m),
     alert: (m) => alerts.push(m),
     now: () => new Date(),
+    timeZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     homeCityId: 26,
     contactEmail: 'contact@test.example',
     timeoutMs: 5000,

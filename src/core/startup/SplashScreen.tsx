@@ -26,7 +26,8 @@ import { createBackPressHandler } from './backPress';
 import { MainTabBar } from './MainTabBar';
 import { screen } from './screen';
 import { runSplashGate, splashCity, splashImageUri } from './splashFlow';
-import { TABS } from './tabs';
+import { preloadFirstTab, TABS } from './tabs';
+import { ScreenSlot } from '../../platform/navigation/ScreenSlot';
 
 const { ID: HOME_CITY, LAST_UPDATED } = Configs.CITY_DEFAULT;
 const LABELS = TABS.map((t) => t.label);
@@ -61,6 +62,7 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadFirstTab();
 
     push.enableVibrate(true);
     push.enableSound(true);
@@ -116,7 +118,11 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
         renderTabBar={(props) => <MainTabBar {...props} />}
         renderPage={(i) => {
           const { page: Page, label } = TABS[i]!;
-          return <Page navigator={navigator} tabLabel={label} />;
+          return (
+            <ScreenSlot name={label.key}>
+              <Page navigator={navigator} tabLabel={label} />
+            </ScreenSlot>
+          );
         }}
       />
     </View>

@@ -1,8 +1,15 @@
-// The screens that exist, by key of the screen table. A new screen is one
-// import and one line here.
-import type { ScreenGenerator } from '../../platform/navigation';
+// The screens that exist, by key of the screen table. Adding a screen is one
+// line: its key, the dynamic import of its folder and the bar settings the kit
+// reads when it is pushed, e.g.
+//   LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
+// Each screen (with the libraries only it uses) is then a chunk of its own,
+// fetched at its first draw; only the splash screen is part of the start-up.
+import { lazyScreen, type BarSettings, type ScreenGenerator } from '../../platform/navigation';
 import type { ScreenKey } from './screen';
 import SplashScreen from './SplashScreen';
+
+/** The usual push: the screen draws its own header instead of the kit's bar. */
+export const HIDDEN_BAR: BarSettings = { navigatorStyle: { navBarHidden: true } };
 
 export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   SPLASHSCREEN: () => SplashScreen,

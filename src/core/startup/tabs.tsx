@@ -1,7 +1,11 @@
-// The four tabs of the root screen. A tab's page is the component named here;
-// until a tab screen exists its page only shows the tab's title.
+// The four tabs of the root screen. A tab's page is loaded on demand: its slot
+// names the page's module, e.g.
+//   page: lazyComponent(() => import('../../screens/home/Home')),
+// and the splash fetches the first tab's module while it shows. Until a tab
+// screen exists its page only shows the tab's title.
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { lazyComponent, type PreloadableComponent } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import type { TabLabel } from '../../platform/kit/TabView';
 
@@ -22,7 +26,7 @@ export interface TabEntry {
   label: TabLabel;
   /** The asset picture of the tab bar. */
   icon: string;
-  page: ComponentType<TabPageProps>;
+  page: ComponentType<TabPageProps> | PreloadableComponent<TabPageProps>;
 }
 
 export const TABS: readonly TabEntry[] = [
@@ -31,6 +35,12 @@ export const TABS: readonly TabEntry[] = [
   { label: { key: 'NewsFeed', title: 'NewsFeed' }, icon: 'icons/ic_newsfeed', page: PendingTab },
   { label: { key: 'Profile', title: 'Profile' }, icon: 'icons/ic_profile', page: PendingTab },
 ];
+
+/** Fetches the module of the page the tab host opens on, so that it is there when the splash ends. */
+export function preloadFirstTab(tabs: readonly TabEntry[] = TABS): void {
+  const page = tabs[0]?.page;
+  if (page && 'preload' in page) page.preload().catch((e: unknown) => console.warn('SplashScreen-preloadTab-', e instanceof Error ? e.message : e));
+}
 
 const styles = StyleSheet.create({
   pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -1,10 +1,19 @@
 // In-memory device for Node and tests. Restart and exit are recorded, toasts are
-// queued, the window is a phone's.
+// queued, the window is a phone's; tests may set the clock and the zone.
 import { createBackSource } from './backHandler';
 import { createToastQueue } from './toasts';
-import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
+import { APPLICATION_NAME, TOAST_SHORT_MS, systemTimeZone, type Deferred, type DeviceInfo, type WindowSize } from './types';
 
-const state = { restarts: 0, exits: 0, toasts: [] as string[], openedURLs: [] as string[], refuseURLs: false, window: { width: 360, height: 640 } as WindowSize };
+const state = {
+  restarts: 0,
+  exits: 0,
+  toasts: [] as string[],
+  openedURLs: [] as string[],
+  refuseURLs: false,
+  window: { width: 360, height: 640 } as WindowSize,
+  clock: null as (() => Date) | null,
+  zone: null as string | null,
+};
 
 const toastQueue = createToastQueue();
 
@@ -50,6 +59,14 @@ export function getDeviceInfo(): DeviceInfo {
   return { brand: 'node', model: 'test', systemName: process.platform, systemVersion: process.versions.node, applicationName: APPLICATION_NAME };
 }
 
+export function now(): Date {
+  return state.clock ? state.clock() : new Date();
+}
+
+export function timeZone(): string {
+  return state.zone ?? systemTimeZone();
+}
+
 export function getWindowSize(): WindowSize {
   return { ...state.window };
 }
@@ -63,6 +80,12 @@ export const deviceFake = {
   refuseURLs(refuse: boolean): void {
     state.refuseURLs = refuse;
   },
+  setClock(clock: (() => Date) | null): void {
+    state.clock = clock;
+  },
+  setTimeZone(zone: string | null): void {
+    state.zone = zone;
+  },
   setWindow(size: WindowSize): void {
     state.window = { ...size };
   },
@@ -73,6 +96,8 @@ export const deviceFake = {
     state.openedURLs = [];
     state.refuseURLs = false;
     state.window = { width: 360, height: 640 };
+    state.clock = null;
+    state.zone = null;
     toastQueue.reset();
     BackHandler.clear();
   },

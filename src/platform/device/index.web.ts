@@ -5,7 +5,7 @@ import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import { createBackSource } from './backHandler';
 import { createToastQueue, type Toast } from './toasts';
 import { deviceInfoFromUserAgent } from './userAgent';
-import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
+import { APPLICATION_NAME, TOAST_SHORT_MS, systemTimeZone, type Deferred, type DeviceInfo, type WindowSize } from './types';
 
 export * from './types';
 export type { BackHandlerApi, BackEvent } from './backHandler';
@@ -90,6 +90,16 @@ export function runAfterInteractions(task: () => void): Deferred {
 
 export function getDeviceInfo(): DeviceInfo {
   return deviceInfoFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent, APPLICATION_NAME);
+}
+
+/** The device clock. */
+export function now(): Date {
+  return new Date();
+}
+
+/** The device's own time zone (an IANA name), as the system sets it. */
+export function timeZone(): string {
+  return systemTimeZone();
 }
 
 export function getWindowSize(): WindowSize {

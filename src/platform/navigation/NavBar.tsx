@@ -1,6 +1,6 @@
 // The kit's own bar: back arrow (or left buttons), one-line title, right
 // buttons; colours from the screen's style, else the app style.
-import { createElement } from 'react';
+import { createElement, Suspense } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { resolveComponent } from './registry';
 import type { AppStyle, Navigator, NavigatorButton } from './types';
@@ -53,7 +53,11 @@ function BarButton({ button, color, navigator, onPress }: { button: NavigatorBut
       console.warn(`Navigation-NavBar- bar component ${button.component} is not registered`);
       return null;
     }
-    return <View style={styles.button}>{createElement(Component, { ...(button.passProps ?? {}), navigator })}</View>;
+    return (
+      <View style={styles.button}>
+        <Suspense fallback={null}>{createElement(Component, { ...(button.passProps ?? {}), navigator })}</Suspense>
+      </View>
+    );
   }
   return (
     <TouchableOpacity onPress={onPress} disabled={button.disabled} accessibilityRole="button" style={styles.button} testID={button.testID ?? `nav-bar-button-${button.id ?? ''}`}>

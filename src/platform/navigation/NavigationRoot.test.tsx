@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen as dom } from '@testing-library/react';
 import { Provider, useStore } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { Text, TextInput, TouchableOpacity } from 'react-native';
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { createNavigationController, type NavigationController } from './controller';
 import { NavigationRoot } from './NavigationRoot';
 import { clearRegistrations, registerComponent } from './registry';
+import { lazyScreen } from './lazyScreen';
 import type { Navigator } from './types';
 
 const store = createStore(() => ({ city: { name: 'Telvor' } }));
@@ -105,4 +106,32 @@ test('a screen that gets covered gives up the focus of its fields', () => {
   expect(document.activeElement).toBe(field);
   act(() => c.navigatorFor(c.getState().root[1]!).push({ screen: 'bare', passProps: { url: 'z' } }));
   expect(document.activeElement).not.toBe(field);
+});
+
+test('a screen loaded on demand shows the placeholder, then itself, with the bar settings of its registration', async () => {
+  let arrive!: (m: { default: typeof StoreProbe }) => void;
+  const load = () => new Promise<{ default: typeof StoreProbe }>((r) => (arrive = r));
+  registerComponent('lazy', lazyScreen(load, { navigatorStyle: { navBarHidden: true } }), store, Provider);
+  render(<NavigationRoot controller={c} />);
+  act(() => rootNav().push({ screen: 'lazy', title: 'Lazy', passProps: { label: 'Detail' } }));
+  expect(c.getState().root[1]!.navigatorStyle.navBarHidden).toBe(true);
+  expect(dom.getByTestId('screen-placeholder')).toBeTruthy();
+  expect(dom.queryByTestId('nav-bar')).toBeNull();
+  await act(async () => arrive({ default: StoreProbe }));
+  expect(await dom.findByText('Detail in Telvor')).toBeTruthy();
+  expect(dom.queryByTestId('screen-placeholder')).toBeNull();
+  expect(dom.getByText('Root page')).toBeTruthy();
+});
+
+test('a screen whose module fails to load leaves an empty screen and a log line; the app goes on', async () => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  registerComponent('broken', lazyScreen(() => Promise.reject(new Error('chunk unreachable'))));
+  render(<NavigationRoot controller={c} />);
+  act(() => rootNav().showModal({ screen: 'broken', title: 'Broken' }));
+  expect(await dom.findByTestId('screen-failed')).toBeTruthy();
+  expect(warn.mock.calls.some((call) => String(call[1]).includes('chunk unreachable'))).toBe(true);
+  act(() => c.backPress());
+  expect(dom.getByText('Root page')).toBeTruthy();
+  vi.restoreAllMocks();
 });

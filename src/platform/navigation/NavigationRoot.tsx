@@ -5,6 +5,7 @@ import { memo, useEffect, useRef, useSyncExternalStore, type ComponentType } fro
 import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { NavBar } from './NavBar';
 import { resolveComponent } from './registry';
+import { ScreenSlot } from './ScreenSlot';
 import { TRANSITION_MS, type NavigationController } from './controller';
 import type { LightBoxEntry, ModalEntry, ScreenEntry } from './stack';
 import type { Navigator } from './types';
@@ -141,11 +142,15 @@ const ScreenHost = memo(function ScreenHost({
   );
 });
 
-/** The screen itself: drawn again only when its properties change (not when it is covered or uncovered). */
+/** The screen itself (loaded on demand): drawn again only when its properties change (not when it is covered or uncovered). */
 const ScreenBody = memo(
   function ScreenBody({ Component, entry, navigator }: { Component: ComponentType<any> | undefined; entry: ScreenEntry; navigator: Navigator }) {
     if (!Component) return <Text style={styles.missing}>{`No screen ${entry.screen}`}</Text>;
-    return <Component {...entry.passProps} navigator={navigator} />;
+    return (
+      <ScreenSlot name={entry.screen}>
+        <Component {...entry.passProps} navigator={navigator} />
+      </ScreenSlot>
+    );
   },
   (a, b) => a.Component === b.Component && a.entry.passProps === b.entry.passProps && a.navigator === b.navigator,
 );

@@ -5,6 +5,8 @@ export * from './types';
 export { ScreenVisibilityListener, navigationController } from './kit';
 export type { NavigationApi } from './kit';
 export type { NavigationController } from './controller';
+export { lazyComponent, lazyScreen } from './lazyScreen';
+export type { BarSettings, ModuleLoader, PreloadableComponent } from './lazyScreen';
 
 export const Navigation = createNavigation(() => {});
 
