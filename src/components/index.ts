@@ -7,6 +7,8 @@ export { ItemCities } from './ItemCities';
 export { Infomation } from './Infomation';
 export { Overview } from './Overview';
 export { PhotosComponent } from './PhotosComponent';
+export { FacebookLogin } from './FacebookLogin';
+export { GoogleLogin } from './GoogleLogin';
 export { CheckBox } from './CheckBox';
 export { ActionDetailItem } from './ActionDetailItem';
 export { AvatarComponent, AVATAR_PALETTE } from './AvatarComponent';
