@@ -9,6 +9,7 @@ import type { Reviews } from '../core/database/Models';
 import { MyServices } from '../core/services/MyServices';
 import { listenConnectifyOnce, updateListReviews, type AppDispatch } from '../core/store';
 import { Icon } from '../platform/kit/Icon';
+import { StarRating } from '../platform/kit/StarRating';
 import { ReviewItem } from './ReviewItem';
 import { barShare, countRatings, reviewsHaveMore, SECTION_ROWS, shownAverage, type TotalRating } from './reviewSummary';
 import { blockStyles, SectionBlock } from './SectionBlock';
@@ -58,6 +59,7 @@ export function ReviewComponent(props: ReviewComponentProps) {
           <Text testID="reviews-average" style={styles.average}>
             {String(shownAverage(props.avg_rating))}
           </Text>
+          <StarRating testID="reviews-stars" rating={typeof props.avg_rating === 'number' ? props.avg_rating : 0} starSize={15} />
           <View style={styles.count}>
             <Text testID="reviews-count" style={styles.countText}>{`${dataReviews.length} `}</Text>
             <Icon type="ionicon" name="person" size={14} color={Colors.gray} />

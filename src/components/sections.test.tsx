@@ -42,6 +42,7 @@ describe('ReviewComponent', () => {
     expect(screen.getAllByTestId('review-item')).toHaveLength(drawn);
     expect(store.getState().reviews.dataReviews).toBe(list);
     expect(screen.getByTestId('reviews-average').textContent).toBe('4.46');
+    expect(screen.getByTestId('reviews-stars').getAttribute('aria-label')).toBe('4.5 / 5');
     expect(screen.getByTestId('reviews-count').textContent).toBe(`${n} `);
     const link = screen.queryByTestId('reviews-section-more');
     expect(link !== null).toBe(more);
@@ -56,6 +57,7 @@ describe('ReviewComponent', () => {
     mountWith(<ReviewComponent objectId={5} type="LOCATIONS" onPressListReview={vi.fn()} />);
     await flush();
     expect(screen.getByTestId('reviews-average').textContent).toBe('0');
+    expect(screen.queryAllByTestId('reviews-stars-fill')).toHaveLength(0);
     expect(screen.getByTestId('reviews-bar-5').style.width).toBe('100%');
     expect(parseFloat(screen.getByTestId('reviews-bar-2').style.width)).toBeCloseTo(33.33, 1);
     for (const level of [4, 3, 1]) expect(screen.queryByTestId(`reviews-bar-${level}`)).toBeNull();
