@@ -20,3 +20,6 @@ export { ReviewComponent } from './ReviewComponent';
 export { QuestionsComponent } from './QuestionsComponent';
 export { MiniMap } from './MiniMap';
 export { MyLocationMapMarker, AnimatedMarker } from './markers';
+export { ListLocationsNearby } from './ListLocationsNearby';
+export { RelatedPost } from './RelatedPost';
+export { pushLocationDetail } from './openLocation';
