@@ -22,7 +22,7 @@ import { weatherRoutes } from './outside/weather';
 import { webRoutes } from './outside/web';
 import { servePhoto } from './photos';
 import { PushHub, type PushRequest } from './push';
-import { Social, socialRoutes } from './social';
+import { changeDevice, noDeviceAccounts, Social, socialRoutes } from './social';
 
 export interface DevServerOptions {
   port?: number;
@@ -63,7 +63,9 @@ export interface DevServer {
   readonly requests: LoggedRequest[];
   clearRequests(): void;
   readonly mails: SentMail[];
-  /** Back to the generated content, no faults, no accounts, empty logs. */
+  /** Sets what the phone knows of its accounts (the fields of POST /control/social). */
+  setDeviceAccounts(patch: Record<string, unknown>): void;
+  /** Back to the generated content, no faults, no accounts, empty logs, no device account. */
   reset(): void;
 }
 
@@ -149,6 +151,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     faults.clear();
     log.clear();
     mails.length = 0;
+    social.device = noDeviceAccounts();
   };
 
 
@@ -160,7 +163,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ['/instagram/v1/', instagramRoutes({ token: opts.instagramToken })],
     ['/mail/', mailRoutes({ key: opts.mailKey }, mails)],
     ['/social/', socialRoutes(social)],
-    ['/control/', controlRoutes({ content, faults, push, log, mails, reset })],
+    ['/control/', controlRoutes({ content, faults, push, log, mails, social, reset })],
   ];
 
   const server = http.createServer(async (req, res) => {
@@ -225,6 +228,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     get requests() { return log.all; },
     clearRequests: () => log.clear(),
     get mails() { return [...mails]; },
+    setDeviceAccounts: (patch) => {
+      social.device = changeDevice(social.device, patch);
+    },
     reset,
   };
 }
