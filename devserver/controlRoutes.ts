@@ -7,6 +7,7 @@
 //   DELETE /control/faults
 //   GET    /control/requests        (bodies in base64)   DELETE /control/requests
 //   GET    /control/mails
+//   POST   /control/social          {googleAccount?: {email, name?, picture?} | null, playServices?, failGoogle?, failFacebook?}
 //   POST   /control/reset
 import type { Item } from './generator';
 import { isKind } from './content/store';
@@ -14,6 +15,7 @@ import type { Faults, FaultRule, RequestLog } from './controls';
 import { jsonBody, route, sendJson, type Route } from './http';
 import type { SentMail } from './outside/mail';
 import type { PushHub } from './push';
+import { changeDevice, type Social } from './social';
 import type { ContentControls } from './server';
 
 export interface ControlDeps {
@@ -22,6 +24,7 @@ export interface ControlDeps {
   push: PushHub;
   log: RequestLog;
   mails: SentMail[];
+  social: Social;
   reset(): void;
 }
 
@@ -78,6 +81,10 @@ export function controlRoutes(c: ControlDeps): Route[] {
     route('DELETE', /^requests$/, ({ res }) => {
       c.log.clear();
       sendJson(res, 200, { ok: true });
+    }),
+    route('POST', /^social$/, async (ctx) => {
+      c.social.device = changeDevice(c.social.device, await jsonBody(ctx));
+      sendJson(ctx.res, 200, { ok: true, device: c.social.device });
     }),
     route('GET', /^mails$/, ({ res }) => sendJson(res, 200, c.mails)),
     route('POST', /^reset$/, ({ res }) => {

@@ -23,7 +23,7 @@ import { weatherRoutes } from './outside/weather';
 import { webRoutes } from './outside/web';
 import { servePhoto } from './photos';
 import { PushHub, type PushRequest } from './push';
-import { Social, socialRoutes } from './social';
+import { changeDevice, noDeviceAccounts, Social, socialRoutes } from './social';
 
 export interface DevServerOptions {
   port?: number;
@@ -64,7 +64,9 @@ export interface DevServer {
   readonly requests: LoggedRequest[];
   clearRequests(): void;
   readonly mails: SentMail[];
-  /** Back to the generated content, no faults, no accounts, empty logs. */
+  /** Sets what the phone knows of its accounts (the fields of POST /control/social). */
+  setDeviceAccounts(patch: Record<string, unknown>): void;
+  /** Back to the generated content, no faults, no accounts, empty logs, no device account. */
   reset(): void;
 }
 
@@ -171,6 +173,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     faults.clear();
     log.clear();
     mails.length = 0;
+    social.device = noDeviceAccounts();
   };
 
 
@@ -182,7 +185,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ['/instagram/v1/', instagramRoutes({ token: opts.instagramToken })],
     ['/mail/', mailRoutes({ key: opts.mailKey }, mails)],
     ['/social/', socialRoutes(social)],
-    ['/control/', controlRoutes({ content, faults, push, log, mails, reset })],
+    ['/control/', controlRoutes({ content, faults, push, log, mails, social, reset })],
   ];
 
   const server = http.createServer(async (req, res) => {
@@ -190,6 +193,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     // "*" does not cover Authorization: name the headers the browser asks for.
     res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'));
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    // The server's own clock, which an update takes its next stamp from: readable by the page only when exposed.
+    res.setHeader('Date', clock().toUTCString());
+    res.setHeader('Access-Control-Expose-Headers', 'Date');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -247,6 +253,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     get requests() { return log.all; },
     clearRequests: () => log.clear(),
     get mails() { return [...mails]; },
+    setDeviceAccounts: (patch) => {
+      social.device = changeDevice(social.device, patch);
+    },
     reset,
   };
 }

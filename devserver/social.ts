@@ -20,8 +20,38 @@ export interface Identity {
 
 const b64 = (b: Buffer | string) => Buffer.from(b).toString('base64url');
 
+/**
+ * What the phone itself would know: the Google account signed in on the
+ * device, whether Play services are there, and a failing sign-in kit per
+ * provider. The app's web layer reads it; tests and journeys set it.
+ */
+export interface DeviceAccounts {
+  googleAccount: { email: string; name: string; picture: string } | null;
+  playServices: boolean;
+  failing: { google: boolean; facebook: boolean };
+}
+
+export const noDeviceAccounts = (): DeviceAccounts => ({ googleAccount: null, playServices: true, failing: { google: false, facebook: false } });
+
+/** Applies a control request's changes; fields that are absent or of the wrong kind stay. */
+export function changeDevice(device: DeviceAccounts, patch: Record<string, unknown>): DeviceAccounts {
+  const next: DeviceAccounts = { ...device, failing: { ...device.failing } };
+  if (patch.googleAccount === null) next.googleAccount = null;
+  else if (patch.googleAccount && typeof patch.googleAccount === 'object') {
+    const a = patch.googleAccount as Record<string, unknown>;
+    if (typeof a.email === 'string' && a.email !== '') {
+      next.googleAccount = { email: a.email, name: typeof a.name === 'string' ? a.name : '', picture: typeof a.picture === 'string' ? a.picture : '' };
+    }
+  }
+  if (typeof patch.playServices === 'boolean') next.playServices = patch.playServices;
+  if (typeof patch.failGoogle === 'boolean') next.failing.google = patch.failGoogle;
+  if (typeof patch.failFacebook === 'boolean') next.failing.facebook = patch.failFacebook;
+  return next;
+}
+
 export class Social {
   private readonly secret = randomBytes(32);
+  device: DeviceAccounts = noDeviceAccounts();
 
   constructor(private readonly clock: () => Date) {}
 
@@ -66,10 +96,12 @@ export class Social {
  * The sign-in pages of the two services, reduced to one request each:
  * GET /social/google/signin?email=&name=[&id=&picture=] answers
  * {idToken, user: {id, email, name, photo}}; GET /social/facebook/login?name=&email=
- * answers {accessToken, userID, name, email}.
+ * answers {accessToken, userID, name, email}. GET /social/device answers the
+ * device's accounts (above).
  */
 export function socialRoutes(social: Social): Route[] {
   return [
+    route('GET', /^device$/, ({ res }) => sendJson(res, 200, social.device)),
     route('GET', /^google\/signin$/, ({ res, query }) => {
       const email = query.get('email') ?? '';
       if (!email) return sendJson(res, 400, { error: 'email is required' });

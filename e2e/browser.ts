@@ -2,6 +2,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8797}/`;
 
+/** The country-wide build (home city 64), served by its own stand-in server. */
+export const APP_URL_64 = `http://127.0.0.1:${process.env.E2E_PORT_64 ?? Number(process.env.E2E_PORT ?? 8797) + 1}/`;
+
+/** The browser's zone: the content server's, set apart from this machine's. */
+export const BROWSER_TIME_ZONE = process.env.E2E_TIME_ZONE || undefined;
+
 /** A fresh Chromium (new empty profile) with the flags this closed network needs. */
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -11,7 +17,7 @@ export async function launch(): Promise<Browser> {
 }
 
 async function pageOfSize(browser: Browser, width: number, height: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, timezoneId: BROWSER_TIME_ZONE });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   return page;

@@ -1,17 +1,30 @@
-// Starts the stand-in server on the e2e port, serving the app built for it.
+// Starts the stand-in server on the e2e port, serving the app built for it,
+// and a second one on the next port for the country-wide build (home city 64).
 import path from 'node:path';
 import { startDevServer, type DevServer } from '../devserver/server';
 
-let server: DevServer | undefined;
+const servers: DevServer[] = [];
 
 export async function setup(): Promise<void> {
-  server = await startDevServer({
-    port: Number(process.env.E2E_PORT ?? 8797),
-    staticDir: path.resolve('dist-e2e'),
-    seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
-  });
+  const port = Number(process.env.E2E_PORT ?? 8797);
+  servers.push(
+    await startDevServer({
+      port,
+      staticDir: path.resolve('dist-e2e'),
+      seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
+    }),
+  );
+  if (process.env.E2E_SEED_FILE_64) {
+    servers.push(
+      await startDevServer({
+        port: Number(process.env.E2E_PORT_64 ?? port + 1),
+        staticDir: path.resolve('dist-e2e-64'),
+        seedFile: path.resolve(process.env.E2E_SEED_FILE_64),
+      }),
+    );
+  }
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await Promise.all(servers.map((s) => s.close()));
 }

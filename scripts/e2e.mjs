@@ -29,21 +29,37 @@ if (!chromium) {
 }
 
 const port = process.env.E2E_PORT || '8797';
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port };
-const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// A fresh seeded database for the journeys, built by the app's own install flow
-// against the same generated content the journeys' server serves.
-const seedFile = 'e2e/artifacts/database.realm';
-const seed = spawnSync('node_modules/.bin/tsx', ['scripts/seed.ts', '--out', seedFile], { stdio: ['ignore', 'ignore', 'inherit'], env });
-if (seed.status !== 0) {
-  console.error('Building the seeded database for the journeys failed.');
-  process.exit(seed.status ?? 1);
+// The content server's zone and the browser's are one named zone other than
+// this machine's, while the seed and the stand-in keep the machine's: whatever
+// reads the process zone instead of the setting or the device shows up.
+const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+const zone = process.env.TELVOR_CONTENT_TIME_ZONE || (machineZone === 'Asia/Ho_Chi_Minh' ? 'America/New_York' : 'Asia/Ho_Chi_Minh');
+const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port, TELVOR_CONTENT_TIME_ZONE: zone, E2E_TIME_ZONE: zone };
+// Two builds, each with its seeded database: the home city's, and a country-wide
+// one (home city 64) served by a second stand-in server on the next port. Both
+// servers generate the same world; only the home key differs.
+const port64 = String(Number(port) + 1);
+const builds = [
+  { home: '26', port, outDir: 'dist-e2e', seedFile: 'e2e/artifacts/database.realm' },
+  { home: '64', port: port64, outDir: 'dist-e2e-64', seedFile: 'e2e/artifacts/database-64.realm' },
+];
+for (const b of builds) {
+  const buildEnv = { ...env, TELVOR_HOME_CITY: b.home, TELVOR_DEVSERVER_PORT: b.port };
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', b.outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: buildEnv,
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  // A fresh seeded database, built by the app's own install flow against the
+  // same generated content the journeys' servers serve.
+  const seed = spawnSync('node_modules/.bin/tsx', ['scripts/seed.ts', '--out', b.seedFile], { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv });
+  if (seed.status !== 0) {
+    console.error(`Building the seeded database of home city ${b.home} for the journeys failed.`);
+    process.exit(seed.status ?? 1);
+  }
 }
-env.E2E_SEED_FILE = seedFile;
+env.E2E_SEED_FILE = builds[0].seedFile;
+env.E2E_PORT_64 = port64;
+env.E2E_SEED_FILE_64 = builds[1].seedFile;
 const r = spawnSync('node_modules/.bin/vitest', ['run', '--config', 'vitest.e2e.config.mts', ...process.argv.slice(2)], { stdio: 'inherit', env });
 process.exit(r.status ?? 1);

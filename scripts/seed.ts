@@ -15,6 +15,7 @@ import { createMyServices } from '../src/core/services/createMyServices';
 import type { ServiceDeps } from '../src/core/services/context';
 import Configs from '../src/core/config/Configs';
 import { Settings } from '../src/core/config/settings';
+import { now, timeZone } from '../src/platform/device';
 
 const COUNTRY_CITY_ID = 64;
 
@@ -53,7 +54,8 @@ async function main(): Promise<void> {
       secureStorage: createQueuedStore(memoryBackend(new Map())),
       crashLog,
       alert: (m) => console.warn(`seed: ${m}`),
-      now: () => new Date(),
+      now,
+      timeZone,
       homeCityId: Configs.CITY_DEFAULT.ID,
       contactEmail: Settings.CONTACT_EMAIL,
     };

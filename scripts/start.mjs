@@ -16,8 +16,15 @@ function run(cmd, args) {
 
 ensureInstalled();
 
-// Where the stand-in server serves the seeded database from.
-const SEED_FILE = 'data/database.realm';
+// The seeded database of this build's home city (TELVOR_HOME_CITY, default 26):
+// one file per home key, so a build for another key never reuses it. The
+// stand-in server serves it.
+const homeKey = process.env.TELVOR_HOME_CITY || '26';
+if (!/^\d+$/.test(homeKey)) {
+  console.error(`TELVOR_HOME_CITY must be a city key, got "${homeKey}"`);
+  process.exit(2);
+}
+const SEED_FILE = `data/database-${homeKey}.realm`;
 
 /** True when the seed file holds the seeded content (a city at least). */
 async function seeded() {
@@ -37,7 +44,7 @@ async function seeded() {
 
 const tsx = path.join(root, 'node_modules/.bin/tsx');
 if (!(await seeded())) {
-  console.log(`Building the seeded database (${SEED_FILE})...`);
+  console.log(`Building the seeded database for home city ${homeKey} (${SEED_FILE})...`);
   run(tsx, ['scripts/seed.ts', '--out', SEED_FILE]);
 }
 
@@ -53,7 +60,7 @@ function start(cmd, args, env = {}) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
 
-start(tsx, ['devserver/main.ts', '--port', port]);
+start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE]);
 start(path.join(root, 'node_modules/.bin/vite'), ['--config', 'vite.config.mts', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
   TELVOR_DEVSERVER_PORT: port,
 });

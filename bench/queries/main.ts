@@ -2,6 +2,7 @@
 // both on sql.js over the same rows. Prints per read the median latency of a
 // page of 10 and the ratio; the goal is under 1.5x and under 5 ms.
 import { openDatabase } from '../../src/platform/database';
+import { systemTimeZone } from '../../src/platform/device';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
 import type { QueryContext } from '../../src/core/database/store';
@@ -17,6 +18,7 @@ const NOW = new Date();
 
 const ctx: QueryContext = {
   now: () => NOW,
+  timeZone: systemTimeZone,
   languageCode: () => 1,
   translate: (text) => (JSON.parse(text) as { en?: string }).en ?? '',
   homeCityId: HOME,

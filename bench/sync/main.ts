@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { openDatabase } from '../../src/platform/database';
+import { systemTimeZone } from '../../src/platform/device';
 import { memoryBackend } from '../../src/platform/storage/memory';
 import { createQueuedStore } from '../../src/platform/storage/queue';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
@@ -38,6 +39,7 @@ async function openClient(dir: string, name: string, api: string) {
     apiBase: () => api,
     db: createDatabaseServices(db, {
       now: () => new Date(),
+      timeZone: systemTimeZone,
       languageCode: () => 1,
       translate: (t) => t,
       homeCityId: HOME,
@@ -52,6 +54,7 @@ async function openClient(dir: string, name: string, api: string) {
     crashLog: (m) => crash.push(m),
     alert: () => undefined,
     now: () => new Date(),
+    timeZone: systemTimeZone,
     homeCityId: HOME,
     contactEmail: CONTACT,
     timeoutMs: 120000,

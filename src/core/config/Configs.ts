@@ -82,7 +82,7 @@ const { iosConfig, androidConfig } = readServiceOptions(Settings.FIREBASE_SERVIC
 });
 
 const CITY_DEFAULT = {
-  ID: 26 as number,
+  ID: Settings.HOME_CITY,
   APP_NAME: 'Telvor Guide',
   LATTITUDE: Settings.HOME_LATITUDE,
   LONGITUDE: Settings.HOME_LONGITUDE,
@@ -90,6 +90,9 @@ const CITY_DEFAULT = {
   PHONE: Settings.HOME_PHONE,
   FONT: 'segoeui',
   COUNTRY: 'Korvane',
+  /** Where the map of a country-wide tour is centred. */
+  COUNTRY_LATITUDE: Settings.COUNTRY_LATITUDE,
+  COUNTRY_LONGITUDE: Settings.COUNTRY_LONGITUDE,
   LAST_UPDATED: '2018-07-14 00:00:00',
   INSTAGRAM: Settings.INSTAGRAM_TOKEN,
   // On Android the maps key is the project key unless the build sets its own.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatServerDate, readServerDate } from './Dates';
+import dayjs from 'dayjs';
+import { formatInZone, formatServerDate, instantOf, readServerDate, wallClockOf } from './Dates';
 
 describe('server date texts', () => {
   it.each([
@@ -30,5 +31,63 @@ describe('server date texts', () => {
 
   it.each(['', 'yesterday'])('%j is not a date', (text) => {
     expect(readServerDate(text, 'Asia/Ho_Chi_Minh')).toBeUndefined();
+  });
+});
+
+describe('times shown in a zone', () => {
+  const evening = new Date('2026-03-05T19:30:00Z');
+  it.each([
+    ['UTC', 'en', '05/03/2026 07:30 pm'],
+    ['UTC', 'vi', '05/03/2026 07:30 pm'],
+    ['UTC', 'ko', '05/03/2026 07:30 오후'],
+    ['UTC', 'ja', '05/03/2026 07:30 午後'],
+    ['Asia/Ho_Chi_Minh', 'en', '06/03/2026 02:30 am'],
+    ['Asia/Ho_Chi_Minh', 'ko', '06/03/2026 02:30 오전'],
+    ['Asia/Ho_Chi_Minh', 'ja', '06/03/2026 02:30 午前'],
+    ['America/New_York', 'en', '05/03/2026 02:30 pm'],
+    ['America/New_York', 'ja', '05/03/2026 02:30 午後'],
+  ])('in %s with %s', (zone, locale, text) => {
+    expect(formatInZone(evening, 'DD/MM/YYYY hh:mm a', zone, locale)).toBe(text);
+  });
+
+  it.each([
+    ['UTC', 'vi', 'Th03'],
+    ['Africa/Abidjan', 'ko', '3월'],
+    ['Europe/London', 'ja', '3月'],
+    ['Asia/Ho_Chi_Minh', 'vi', 'Th03'],
+  ])('keeps the locale and the time in %s (zero offsets included)', (zone, locale, month) => {
+    // Zoning drops an earlier locale in some plugin versions; a locale after a zero-offset zone can move the time.
+    expect(formatInZone(evening, 'MMM HH:mm', zone, locale)).toBe(`${month} ${zone === 'Asia/Ho_Chi_Minh' ? '02:30' : '19:30'}`);
+  });
+
+  it('falls back to the default locale and never sets the global one', () => {
+    expect(formatInZone(evening, 'dddd', 'UTC', 'xx')).toBe('Thursday');
+    formatInZone(evening, 'dddd', 'UTC', 'vi');
+    expect(dayjs.locale()).toBe('en');
+    expect(formatInZone(evening, 'MMMM', 'UTC')).toBe('March');
+  });
+
+  it.each([
+    // one zone ahead of UTC, one behind: the day shown is the zone's
+    ['Asia/Ho_Chi_Minh', '2026-03-05T18:30:00Z', { day: 6, weekday: 5, hour: 1 }],
+    ['America/New_York', '2026-03-06T02:00:00Z', { day: 5, weekday: 4, hour: 21 }],
+    ['UTC', '2026-03-05T23:59:59Z', { day: 5, weekday: 4, hour: 23 }],
+  ])('wall clock of %s at %s', (zone, iso, want) => {
+    expect(wallClockOf(new Date(iso), zone)).toMatchObject(want);
+  });
+
+  it('builds the instant of a wall-clock time across a clock change and month ends', () => {
+    const zone = 'America/New_York';
+    // 19:30 on both sides of the spring change keeps 19:30 on the clock
+    for (const day of [7, 8, 9]) {
+      const at = instantOf({ year: 2026, month: 3, day, hour: 19, minute: 30, second: 0, millisecond: 0 }, zone);
+      expect(formatInZone(at, 'YYYY-MM-DD HH:mm', zone)).toBe(`2026-03-0${day} 19:30`);
+    }
+    expect(formatInZone(instantOf({ year: 2026, month: 12, day: 32, hour: 8, minute: 0, second: 0, millisecond: 0 }, zone), 'YYYY-MM-DD', zone)).toBe(
+      '2027-01-01',
+    );
+    expect(formatInZone(instantOf({ year: 2026, month: 3, day: 0, hour: 8, minute: 0, second: 0, millisecond: 0 }, zone), 'YYYY-MM-DD', zone)).toBe(
+      '2026-02-28',
+    );
   });
 });

@@ -1,10 +1,16 @@
-// Date texts of the content server: "YYYY-MM-DD HH:mm:ss" without a zone,
-// written in the server's time zone (the content time-zone setting; unset
-// means the device's zone). A zone passed in is used as given, so a seed built
-// in Node and an update in the browser read the same text as the same instant.
+// Dates in two zones. Date texts of the content server ("YYYY-MM-DD HH:mm:ss"
+// without a zone) are read and written in the server's time zone (the content
+// time-zone setting; unset means the device's zone), so a seed built in Node and
+// an update in the browser read the same text as the same instant. What the
+// user sees (times, "today", the week) is shown in the device's zone, which
+// callers pass in as they pass the clock. The date library's global locale is
+// never set: each format names its locale.
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
+import 'dayjs/locale/vi';
+import 'dayjs/locale/ko';
+import 'dayjs/locale/ja';
 import { Settings } from './settings';
 
 dayjs.extend(utc);
@@ -65,4 +71,85 @@ export function readServerDate(text: string, zone: string = contentTimeZone()): 
 /** An instant as the server writes it, in `zone`. */
 export function formatServerDate(at: Date, zone: string = contentTimeZone()): string {
   return (zone === '' ? dayjs(at) : dayjs(at).tz(zone)).format(SERVER_DATE_FORMAT);
+}
+
+/** The date library's default locale: names of the timeline, the weekday title and week numbers. */
+export const DEFAULT_DATE_LOCALE = 'en';
+
+const LOCALES: ReadonlySet<string> = new Set(['en', 'vi', 'ko', 'ja']);
+
+/**
+ * An instant formatted as the wall clock of `zone` shows it, with the month and
+ * weekday names and the morning/afternoon marker of `locale` (an interface
+ * language code; any other falls back to the default). The zone is applied
+ * before the locale: the other order loses the locale in some versions of the
+ * zone plugin, and a locale applied to a zoned value must not move its time.
+ */
+export function formatInZone(at: Date | number, pattern: string, zone: string, locale: string = DEFAULT_DATE_LOCALE): string {
+  const d = dayjs(at);
+  if (!d.isValid()) return '';
+  const zoned = zone === '' ? d : d.tz(zone);
+  return zoned.locale(LOCALES.has(locale) ? locale : DEFAULT_DATE_LOCALE).format(pattern);
+}
+
+/** A wall-clock reading: month 1 to 12, weekday 0 (Sunday) to 6. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+  weekday: number;
+}
+
+const PARTS_FORMAT = new Map<string, Intl.DateTimeFormat>();
+
+function partsFormat(zone: string): Intl.DateTimeFormat {
+  let f = PARTS_FORMAT.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone === '' ? undefined : zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    PARTS_FORMAT.set(zone, f);
+  }
+  return f;
+}
+
+/** What the clock of `zone` shows at the instant `at`. */
+export function wallClockOf(at: Date | number, zone: string): WallClock {
+  const ms = typeof at === 'number' ? at : at.getTime();
+  const parts: Record<string, number> = {};
+  for (const p of partsFormat(zone).formatToParts(ms)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  const { year, month, day, hour, minute, second } = parts;
+  return {
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond: ((ms % 1000) + 1000) % 1000,
+    weekday: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
+  };
+}
+
+/**
+ * The instant at which the clock of `zone` shows this reading. Fields past
+ * their range carry over as in plain date arithmetic (day 0 is the last day of
+ * the month before, day 32 a day of the next); a time skipped by a clock
+ * change moves forward.
+ */
+export function instantOf(wall: Omit<WallClock, 'weekday'>, zone: string): Date {
+  const { year, month, day, hour, minute, second, millisecond } = wall;
+  if (zone === '') return new Date(year, month - 1, day, hour, minute, second, millisecond);
+  return new Date(wallClockIn(zone, year, month - 1, day, hour, minute, second).getTime() + millisecond);
 }

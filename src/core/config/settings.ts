@@ -18,6 +18,22 @@ export function setting(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** A setting that names a record key (a whole number from 1); anything else keeps the default. */
+function keySetting(name: string, fallback: number): number {
+  const text = setting(name, String(fallback));
+  if (/^\d+$/.test(text) && Number(text) >= 1 && Number.isSafeInteger(Number(text))) return Number(text);
+  console.warn(`settings- TELVOR_${name} is not a city key: "${text.slice(0, 20)}"; ${fallback} is used`);
+  return fallback;
+}
+
+/** A setting that is a decimal number; anything else keeps the default. */
+function numberSetting(name: string, fallback: number): number {
+  const n = Number(setting(name, String(fallback)));
+  if (Number.isFinite(n)) return n;
+  console.warn(`settings- TELVOR_${name} is not a number; ${fallback} is used`);
+  return fallback;
+}
+
 /** Loopback port of the stand-in server, which plays every outside party. */
 export const DEVSERVER_PORT = Number(setting('DEVSERVER_PORT', '8787'));
 const LOCAL = `http://127.0.0.1:${DEVSERVER_PORT}`;
@@ -44,8 +60,13 @@ export const Settings = {
   APPLE_STORE: setting('APPLE_STORE', 'itms://itunes.apple.com/app/id0000000000'),
   /** Value of the request header sent with pictures of the photo server (only to its host). */
   IMAGE_HEADER: setting('IMAGE_HEADER', ''),
+  /** Key of the home city: 26 (Telvor), or 64 for a country-wide build. */
+  HOME_CITY: keySetting('HOME_CITY', 26),
   HOME_LATITUDE: Number(setting('HOME_LATITUDE', '16.0544')),
   HOME_LONGITUDE: Number(setting('HOME_LONGITUDE', '108.2022')),
+  /** Map centre of the country-wide tours (city 64). */
+  COUNTRY_LATITUDE: numberSetting('COUNTRY_LATITUDE', 16.0),
+  COUNTRY_LONGITUDE: numberSetting('COUNTRY_LONGITUDE', 106.5),
   HOME_PHONE: setting('HOME_PHONE', '1900 0000'),
   /** The home country's calling code: "+" and this become "0" in a dialled number. */
   COUNTRY_CALLING_CODE: setting('COUNTRY_CALLING_CODE', '84'),

@@ -1,12 +1,14 @@
-// The app's own query context: the real clock, the interface language, the home city.
+// The app's own query context: the device clock and zone, the interface language, the home city.
 import Configs from '../config/Configs';
 import { Settings } from '../config/settings';
 import Utils from '../config/Utils';
 import { crashLog } from '../../platform/analytics';
+import { now, timeZone } from '../../platform/device';
 import type { QueryContext } from './store';
 
 export const defaultContext: QueryContext = {
-  now: () => new Date(),
+  now,
+  timeZone,
   languageCode: () => Utils.getCodeLanguage(),
   translate: (text) => Utils.getTranslate(text),
   homeCityId: Configs.CITY_DEFAULT.ID,

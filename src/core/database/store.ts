@@ -7,6 +7,8 @@ export type ResultSet<T> = Results<T>;
 /** What the reads take from outside the database: the clock, language and home city. */
 export interface QueryContext {
   now(): Date;
+  /** The device's time zone (an IANA name): the zone of "today" and of shown times. */
+  timeZone(): string;
   /** `language_id` of posts for the interface language: 1 en, 2 vi, 3 ko, 4 ja. */
   languageCode(): number;
   /** The interface language's entry of a multilingual JSON text. */

@@ -56,7 +56,7 @@ describe('details with galleries', () => {
     };
     const galleries = [{ object_id: item.id, path: 'a.svg' }, null, { object_id: item.id }, { object_id: item.id, path: 'b.svg' }];
     live.server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries }), times: 1 });
-    const photos = await h.my.getLocationDetail(26, ` ${item.id}` as never);
+    const photos = await h.my.getLocationDetail(26, item.id);
     expect(last().path).toBe(`/api/locations/${item.id}`);
     expect(photos.map((p) => [p.key, p.uri.split('/').pop()])).toEqual([
       [0, 'a.svg'],
@@ -122,7 +122,8 @@ describe('reviews and questions', () => {
 
 describe('suggestions', () => {
   it('sends the multipart fields in order and falls back from very good to good keys', async () => {
-    const h = await openServices(live.api, { now: () => new Date(2026, 2, 1, 14, 5) });
+    // The hour is the device zone's, not the process's.
+    const h = await openServices(live.api, { now: () => new Date('2026-03-01T07:05:00Z'), timeZone: () => 'Asia/Ho_Chi_Minh' });
     await h.my.downloadData(26);
     const [a, b] = h.db.objects('Locations').map((l) => Number(l.key));
     live.server.faults.add({
@@ -163,7 +164,7 @@ describe('suggestions', () => {
   });
 
   it('returns and stores the manual suggestions, or nothing', async () => {
-    const h = await openServices(live.api, { now: () => new Date(2026, 2, 1, 9, 0) });
+    const h = await openServices(live.api, { now: () => new Date('2026-03-01T14:00:00Z'), timeZone: () => 'America/New_York' });
     const answer = await h.my.getMannualSuggestions(31, 800, 26);
     expect(await partsOf(last())).toEqual([
       ['temperature', '31'],

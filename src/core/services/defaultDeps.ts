@@ -6,6 +6,7 @@ import { ContentDatabase } from '../database/ContentDatabase';
 import { DatabaseServices } from '../database/DatabaseServices';
 import { crashLog } from '../../platform/analytics';
 import { showAlert } from '../../platform/alert';
+import { now, timeZone } from '../../platform/device';
 import * as storage from '../../platform/storage';
 import * as secureStorage from '../../platform/secure-storage';
 import { serviceApiBase } from './bases';
@@ -19,7 +20,8 @@ export const defaultDeps: ServiceDeps = {
   secureStorage,
   crashLog,
   alert: (message) => showAlert(message),
-  now: () => new Date(),
+  now,
+  timeZone,
   homeCityId: Configs.CITY_DEFAULT.ID,
   contactEmail: Settings.CONTACT_EMAIL,
 };

@@ -6,6 +6,7 @@ import { Photos, Questions, Reviews } from '../database/Models';
 import type { AnswerJson, Locations } from '../database/Models';
 import { callEnvelope, callJson, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
+import { wallClockOf } from '../config/Dates';
 import { headersA, isRecord, kindOf, pathKey } from './protocol';
 
 export const SUGGESTIONS_KEY = 'suggestions';
@@ -132,7 +133,7 @@ function weatherFields(deps: ServiceDeps, temperature: unknown, weather: unknown
   return [
     ['temperature', temperature as string],
     ['weather', weather as string],
-    ['real_time', deps.now().getHours()],
+    ['real_time', wallClockOf(deps.now(), deps.timeZone()).hour],
     ['city_id', city],
   ];
 }

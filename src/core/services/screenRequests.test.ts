@@ -27,11 +27,22 @@ describe('requests of screens and push handlers', () => {
     await expect(getRecordByKey(deps, 'events', '1/../2')).rejects.toThrow('whole number');
   });
 
-  it('posts an answer as answer=<text>, URL-encoded with header set D', async () => {
+  it('posts an answer as answer=<text>, URL-encoded with header set D; a refusal gives no object', async () => {
     const { deps } = await openServices(live.api);
-    await postAnswer(deps, 12, 'tok', 'Yes, at 9 & 5');
+    expect(await postAnswer(deps, 12, 'tok', 'Yes, at 9 & 5')).toBeUndefined();
     expect(last()).toMatchObject({ method: 'POST', path: '/api/questions/12/answers' });
     expect(protocolHeaders(last())).toEqual({ accept: 'application/json', authorization: 'tok', 'content-type': 'application/x-www-form-urlencoded' });
     expect(bodyText(last())).toBe('answer=Yes%2C%20at%209%20%26%205');
+
+    const account = await live.server.accounts.register('Ann', 'ann@test.example', 'secret1', 26);
+    if (!account.ok) throw new Error(account.message);
+    const token = account.token;
+    let question: { id: number } | undefined;
+    for (const l of live.server.content.store.all('location')) {
+      question ??= ((await (await fetch(`${live.api}locations/${l.id}/questions`)).json()) as { objects: { id: number }[] }).objects[0];
+    }
+    if (!question) throw new Error('the stand-in has no question');
+    expect(await postAnswer(deps, question.id, token, 'Open till late')).toMatchObject({ answer: 'Open till late' });
+    expect(await postAnswer(deps, question.id, token, '  ')).toBeUndefined();
   });
 });

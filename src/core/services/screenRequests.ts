@@ -20,14 +20,18 @@ export async function getRecordByKey(deps: ServiceDeps, kind: RecordKind, key: u
   return record;
 }
 
-/** Posts an answer (`answer=<text>`, URL-encoded); resolves whether or not it was accepted. */
-export async function postAnswer(deps: ServiceDeps, questionKey: unknown, token: string, text: string): Promise<void> {
+/**
+ * Posts an answer (`answer=<text>`, URL-encoded). Resolves with the answer's
+ * `object`, which a refusal lacks; rejects when no JSON answer came.
+ */
+export async function postAnswer(deps: ServiceDeps, questionKey: unknown, token: string, text: string): Promise<unknown> {
   const k = keyOf(questionKey);
   if (k === undefined) throw new Error('questions: the key is not a whole number');
-  await callJson(deps, {
+  const json = await callJson(deps, {
     method: 'POST',
     path: `questions/${k}/answers`,
     headers: headersD(token),
     body: { kind: 'urlencoded', fields: [['answer', text]] },
   });
+  return isRecord(json) ? json.object : undefined;
 }

@@ -13,4 +13,9 @@ export const HIDDEN_BAR: BarSettings = { navigatorStyle: { navBarHidden: true } 
 
 export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   SPLASHSCREEN: () => SplashScreen,
+  LOGIN: lazyScreen(() => import('../../screens/account/Login'), HIDDEN_BAR),
+  DIALOG_CONTACT: lazyScreen(() => import('../../screens/dialog/DialogContact')),
+  DIALOG_SORT: lazyScreen(() => import('../../screens/dialog/DialogSort')),
+  WEB_CONENT: lazyScreen(() => import('../../screens/MyWeb'), HIDDEN_BAR),
+  LIST_RELATED_POSTS: lazyScreen(() => import('../../screens/detail/ListRelatedPosts')),
 };

@@ -12,3 +12,4 @@ export * from './actions/Lists';
 export * from './actions/MenuCategories';
 export * from './actions/Settings';
 export { fetchAction, fecthData } from './actions/ManualSuggestions';
+export { idListKindOf, type IdListKind } from './idListKind';

@@ -18,6 +18,8 @@ describe('phone calls in the browser', () => {
     expect(Communications.phonecall('0236 3822<script>', true)).toBe(true);
     expect(confirm).toHaveBeenCalledOnce();
     expect(opened).toEqual(['tel:02363822']);
+    Communications.phonecall('*100# ext', false);
+    expect(opened[1]).toBe('tel:*100%23');
   });
 
   test('a refusal or an empty number places no call', () => {

@@ -12,7 +12,8 @@ export const Communications: PhoneCalls = {
     }
     if (prompt && !window.confirm(`Call ${number}?`)) return false;
     const link = document.createElement('a');
-    link.href = `tel:${number}`;
+    // A bare "#" would start the link's fragment and never reach the dialler.
+    link.href = `tel:${number.replace(/#/g, '%23')}`;
     link.style.display = 'none';
     document.body.appendChild(link);
     link.click();

@@ -1,10 +1,19 @@
 // In-memory device for Node and tests. Restart and exit are recorded, toasts are
-// queued, the window is a phone's.
+// queued, the window is a phone's; tests may set the clock and the zone.
 import { createBackSource } from './backHandler';
 import { createToastQueue } from './toasts';
-import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
+import { APPLICATION_NAME, TOAST_SHORT_MS, systemTimeZone, type Deferred, type DeviceInfo, type WindowSize } from './types';
 
-const state = { restarts: 0, exits: 0, toasts: [] as string[], window: { width: 360, height: 640 } as WindowSize };
+const state = {
+  restarts: 0,
+  exits: 0,
+  toasts: [] as string[],
+  openedURLs: [] as string[],
+  refuseURLs: false,
+  window: { width: 360, height: 640 } as WindowSize,
+  clock: null as (() => Date) | null,
+  zone: null as string | null,
+};
 
 const toastQueue = createToastQueue();
 
@@ -39,8 +48,23 @@ export function runAfterInteractions(task: () => void): Deferred {
   return { then: (onDone) => done.then(onDone), cancel: () => void (cancelled = true) };
 }
 
+/** Records the address; rejects while the fake is set to refuse. */
+export function openURL(url: string): Promise<void> {
+  if (state.refuseURLs) return Promise.reject(new Error(`cannot open ${url}`));
+  state.openedURLs.push(url);
+  return Promise.resolve();
+}
+
 export function getDeviceInfo(): DeviceInfo {
   return { brand: 'node', model: 'test', systemName: process.platform, systemVersion: process.versions.node, applicationName: APPLICATION_NAME };
+}
+
+export function now(): Date {
+  return state.clock ? state.clock() : new Date();
+}
+
+export function timeZone(): string {
+  return state.zone ?? systemTimeZone();
 }
 
 export function getWindowSize(): WindowSize {
@@ -52,6 +76,16 @@ export const deviceFake = {
   exits: () => state.exits,
   toasts: (): readonly string[] => state.toasts,
   currentToast: () => toastQueue.current(),
+  openedURLs: (): readonly string[] => state.openedURLs,
+  refuseURLs(refuse: boolean): void {
+    state.refuseURLs = refuse;
+  },
+  setClock(clock: (() => Date) | null): void {
+    state.clock = clock;
+  },
+  setTimeZone(zone: string | null): void {
+    state.zone = zone;
+  },
   setWindow(size: WindowSize): void {
     state.window = { ...size };
   },
@@ -59,7 +93,11 @@ export const deviceFake = {
     state.restarts = 0;
     state.exits = 0;
     state.toasts = [];
+    state.openedURLs = [];
+    state.refuseURLs = false;
     state.window = { width: 360, height: 640 };
+    state.clock = null;
+    state.zone = null;
     toastQueue.reset();
     BackHandler.clear();
   },

@@ -1,11 +1,11 @@
 // Browser device: restart reloads the page, exit covers it with a closed-app
 // view (and tries window.close), toasts show in a small host over the app.
-import { Dimensions, InteractionManager } from 'react-native';
+import { Dimensions, InteractionManager, Linking } from 'react-native';
 import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import { createBackSource } from './backHandler';
 import { createToastQueue, type Toast } from './toasts';
 import { deviceInfoFromUserAgent } from './userAgent';
-import { APPLICATION_NAME, TOAST_SHORT_MS, type Deferred, type DeviceInfo, type WindowSize } from './types';
+import { APPLICATION_NAME, TOAST_SHORT_MS, systemTimeZone, type Deferred, type DeviceInfo, type WindowSize } from './types';
 
 export * from './types';
 export type { BackHandlerApi, BackEvent } from './backHandler';
@@ -92,7 +92,22 @@ export function getDeviceInfo(): DeviceInfo {
   return deviceInfoFromUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent, APPLICATION_NAME);
 }
 
+/** The device clock. */
+export function now(): Date {
+  return new Date();
+}
+
+/** The device's own time zone (an IANA name), as the system sets it. */
+export function timeZone(): string {
+  return systemTimeZone();
+}
+
 export function getWindowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
+}
+
+/** Opens a web address outside the app; rejects when the browser refuses it. */
+export function openURL(url: string): Promise<void> {
+  return Linking.openURL(url).then(() => undefined);
 }

@@ -31,3 +31,8 @@ export interface Deferred {
 export const TOAST_SHORT_MS = 2000;
 
 export const APPLICATION_NAME = 'Telvor Guide';
+
+/** The zone the runtime itself runs in; "UTC" when it names none. */
+export function systemTimeZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}

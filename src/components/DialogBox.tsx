@@ -1,0 +1,41 @@
+// The white box of the small light-box dialogs: the bold title and the rows
+// above, a "Close" button below.
+import type { ReactNode } from 'react';
+import { Button, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../core/config/Colors';
+import { Configs } from '../core/config/Configs';
+import { height, width } from './SharedStyles';
+
+export interface DialogBoxProps {
+  title?: string;
+  /** The box's share of the window's height. */
+  heightShare: number;
+  onClose?: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+export function DialogBox({ title, heightShare, onClose, children, testID }: DialogBoxProps) {
+  return (
+    <View testID={testID} style={[styles.box, { height: height * heightShare }]}>
+      <View style={styles.content}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title ?? ''}
+        </Text>
+        {children}
+      </View>
+      <View style={styles.footer}>
+        <Button title="Close" color={Colors.colorPrimary} onPress={() => onClose?.()} />
+      </View>
+    </View>
+  );
+}
+
+export default DialogBox;
+
+const styles = StyleSheet.create({
+  box: { width: width * 0.7, borderRadius: 5, padding: 10, backgroundColor: Colors.white },
+  content: { flex: 8 },
+  footer: { flex: 2, justifyContent: 'center' },
+  title: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 8 },
+});

@@ -1,0 +1,78 @@
+// All posts that mention a place, ten at a time, highest feature first.
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { ImageLoad } from '../../../components/ImageLoad';
+import { Colors } from '../../../core/config/Colors';
+import { Configs } from '../../../core/config/Configs';
+import { Language } from '../../../core/config/Language';
+import { Utils } from '../../../core/config/Utils';
+import { DatabaseServices } from '../../../core/database/DatabaseServices';
+import type { Posts } from '../../../core/database/Models';
+import type { RootState } from '../../../core/store';
+import type { Navigator } from '../../../platform/navigation/types';
+import { screen } from '../../../core/startup/screen';
+import { firstWindow, nextWindow, refreshWindow, runWindow, type PostsWindow } from './postsWindow';
+
+export interface ListRelatedPostsProps {
+  locationId: number;
+  navigator: Navigator;
+}
+
+export default function ListRelatedPosts({ locationId, navigator }: ListRelatedPostsProps) {
+  const city = useSelector((s: RootState) => s.city.mCities);
+  const [win, setWin] = useState<PostsWindow<Posts>>(firstWindow);
+
+  const run = useCallback(
+    (w: PostsWindow<Posts>) => {
+      const next = runWindow(w, (page, offer) => DatabaseServices.getRelatedPost(Number(city?.key), Number(locationId), page, offer));
+      if (next.error && next.error !== w.error) console.warn('ListRelatedPosts-getRelatedPost-', next.error);
+      setWin(next);
+    },
+    [city?.key, locationId],
+  );
+
+  useEffect(() => run(firstWindow()), [run]);
+
+  const open = (post: Posts) =>
+    navigator.push({
+      screen: screen.CONTENT_DETAIL,
+      title: Language.related_post,
+      backButtonTitle: '',
+      passProps: { title: post.title, wysiwyg: post.wysiwyg },
+    });
+
+  return (
+    <FlatList
+      testID="list-related-posts"
+      style={styles.list}
+      data={win.posts}
+      keyExtractor={(p) => String(p.key)}
+      onEndReachedThreshold={50}
+      onEndReached={() => run(nextWindow(win))}
+      refreshing={win.refreshing}
+      onRefresh={() => run(refreshWindow(win))}
+      ItemSeparatorComponent={Separator}
+      renderItem={({ item }) => (
+        <TouchableOpacity testID={`related-post-${item.key}`} accessibilityRole="button" style={styles.row} onPress={() => open(item)}>
+          <ImageLoad source={{ uri: Utils.getThumbnails(Configs.TYPE.POSTS, item.thumbnails) }} style={styles.picture} />
+          <Text style={styles.title} numberOfLines={2}>
+            {item.title}
+          </Text>
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  picture: { width: 100, height: 100, borderRadius: 5 },
+  title: { flex: 1, marginLeft: 10, fontFamily: Configs.FONT.fontContentTitle, fontSize: 16, fontWeight: 'bold', color: Colors.black },
+  separator: { height: 1, backgroundColor: Colors.gray },
+});
