@@ -4,12 +4,13 @@
 import { Provider } from 'react-redux';
 import { configureStore } from '../store/configureStore';
 import { registerScreenVisibilityListener } from './registerScreenVisibilityListener';
-import { registerScreens } from './registerScreens';
+import { registerBarComponents, registerScreens } from './registerScreens';
 import { startApp } from './startApp';
 
 export function main(): void {
   const store = configureStore();
   registerScreens(store, Provider);
+  registerBarComponents();
   registerScreenVisibilityListener();
   startApp();
 }
