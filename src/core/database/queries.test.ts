@@ -217,6 +217,12 @@ describe('box queries', () => {
     expect(keys(services.getListNearbyLocations(26, 2, lat, lng))).toEqual([1]);
   });
 
+  it('keeps to 0.01 degree around the place: a place 0.02 away is not listed', async () => {
+    const own = await openTestServices();
+    await own.services.installLocations(26, [location(901, { lat: 10.5, lng: 104.5 }), location(902, { lat: 10.52, lng: 104.5 }), location(903, { lat: 10.509, lng: 104.491 })]);
+    expect(keys(own.services.getListNearbyLocations(26, 901, 10.5, 104.5))).toEqual([903]);
+  });
+
   it('never lists the location it is asked about', () => {
     const near = keys(s.services.getListNearbyLocations(26, 1, 16.06, 108.22));
     expect(near).not.toContain(1);
