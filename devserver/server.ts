@@ -4,6 +4,7 @@
 // tests under /control/ and in the returned object.
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Settings } from '../src/core/config/settings';
@@ -87,6 +88,27 @@ async function serveFile(file: string, res: http.ServerResponse): Promise<boolea
     if (!s.isFile()) return false;
     res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     res.end(await readFile(file));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+/** The seeded database, compressed for a client that accepts gzip (a database file shrinks to about a seventh). */
+async function serveSeed(file: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return serveFile(file, res);
+  try {
+    const s = await stat(file);
+    if (!s.isFile()) return false;
+    let cached = gzipped.get(file);
+    if (!cached || cached.mtimeMs !== s.mtimeMs) {
+      cached = { mtimeMs: s.mtimeMs, bytes: gzipSync(await readFile(file)) };
+      gzipped.set(file, cached);
+    }
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.end(cached.bytes);
     return true;
   } catch {
     return false;
@@ -194,7 +216,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (pathname === '/health') return sendJson(res, 200, { ok: true });
       if (pathname === '/push/events' && method === 'GET') return push.subscribe(req, res);
       if (pathname === '/seed/database.realm' && method === 'GET') {
-        if (!(await serveFile(seedFile, res))) sendJson(res, 404, { code: 404, message: 'No seeded database' });
+        if (!(await serveSeed(seedFile, req, res))) sendJson(res, 404, { code: 404, message: 'No seeded database' });
         return;
       }
       if (pathname.startsWith('/photos/') && method === 'GET' && servePhoto(ctx, pathname.slice('/photos/'.length))) return;

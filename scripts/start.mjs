@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { ensureInstalled } from './ensureInstalled.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(root);
@@ -13,10 +14,7 @@ function run(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing packages...');
-  run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
-}
+ensureInstalled();
 
 // The seeded database of this build's home city (TELVOR_HOME_CITY, default 26):
 // one file per home key, so a build for another key never reuses it. The

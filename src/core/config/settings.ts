@@ -92,6 +92,8 @@ export const Settings = {
   FIREBASE_SERVICES_JSON: setting('FIREBASE_SERVICES_JSON', ''),
   /** Seeded content database placed in the browser when IndexedDB holds none yet. */
   SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
+  /** How long a first start waits for the seeded database before it starts empty, ms. */
+  SEED_TIMEOUT_MS: Number(setting('SEED_TIMEOUT_MS', '10000')),
   /** Facebook and Google sign-in services (their web stand-ins issue verifiable tokens). */
   SOCIAL_BASE: setting('SOCIAL_BASE', `${LOCAL}/social`),
 } as const;
