@@ -122,9 +122,9 @@ describe('event address row', () => {
     ['ios', { location: hostile, city }, 'http://maps.apple.com/', 'Bar & Grill #1? q=x&z=99'],
     ['android', { city }, 'https://maps.google.com/maps', 'Cảng & Phố #2'],
   ] as const)('on %s opens one encoded maps address', async (os, place, base, query) => {
-    const open = vi.fn(async () => undefined);
+    const open = vi.fn(async (_url: string) => undefined);
     await openEventAddress(place, os, open);
-    const url = new URL(open.mock.calls[0][0] as string);
+    const url = new URL(open.mock.calls[0][0]);
     expect(`${url.origin}${url.pathname}`).toBe(base);
     expect([...url.searchParams.keys()]).toEqual(['ll', 'z', 'q']);
     expect(url.searchParams.get('q')).toBe(query);
