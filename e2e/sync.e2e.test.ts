@@ -13,19 +13,16 @@ afterAll(async () => {
 
 test('a phone whose clock is two hours ahead takes its update stamp from the server clock it reads in the page', async () => {
   const page = await phonePage(browser);
-  await page.addInitScript(() => {
-    const ahead = 2 * 3600 * 1000;
-    const Real = Date;
-    class Ahead extends Real {
-      constructor(...args: ConstructorParameters<typeof Date>) {
-        if (args.length === 0) super(Real.now() + ahead);
-        else super(...args);
-      }
-      static now() {
-        return Real.now() + ahead;
-      }
-    }
-    globalThis.Date = Ahead as DateConstructor;
+  // The page's clock, two hours ahead of the server's (and of this process's).
+  await page.addInitScript({
+    content: `{
+      const ahead = 2 * 3600 * 1000;
+      const Real = Date;
+      globalThis.Date = class extends Real {
+        constructor(...args) { if (args.length === 0) super(Real.now() + ahead); else super(...args); }
+        static now() { return Real.now() + ahead; }
+      };
+    }`,
   });
   const before = Date.now();
   await page.goto(APP_URL);
