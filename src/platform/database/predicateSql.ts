@@ -36,10 +36,39 @@ function needle(c: ColumnModel, v: unknown, caseInsensitive: boolean): string {
   return caseInsensitive ? foldCase(v) : v;
 }
 
+/** The comparisons of an OR chain that tests one field for equality with non-null values, or undefined. */
+function equalityChain(p: Predicate, args: readonly unknown[]): Extract<Predicate, { kind: 'compare' }>[] | undefined {
+  const leaves: Extract<Predicate, { kind: 'compare' }>[] = [];
+  const pending: Predicate[] = [p];
+  while (pending.length) {
+    const n = pending.pop()!;
+    if (n.kind === 'or') {
+      pending.push(n.right, n.left);
+      continue;
+    }
+    if (n.kind !== 'compare' || n.op !== '==' || isNullOperand(n.value, args)) return undefined;
+    if (leaves.length && leaves[0]!.field !== n.field) return undefined;
+    leaves.push(n);
+  }
+  return leaves;
+}
+
 function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], slots: Slot[]): string {
   switch (p.kind) {
+    case 'or': {
+      // A key list of any length: one IN of bound values instead of a chain that SQLite's expression depth limits.
+      const chain = equalityChain(p, args);
+      if (chain) {
+        const c = column(table, chain[0]!.field);
+        for (const leaf of chain) {
+          if (leaf.value.kind === 'arg' && leaf.value.index >= args.length) throw missing(leaf.value.index);
+          slots.push(slot(c, leaf.value, 'compare'));
+        }
+        return `${c.sql} IN (${chain.map(() => '?').join(', ')})`;
+      }
+      return `(${compileNode(table, p.left, args, slots)} OR ${compileNode(table, p.right, args, slots)})`;
+    }
     case 'and':
-    case 'or':
       return `(${compileNode(table, p.left, args, slots)} ${p.kind.toUpperCase()} ${compileNode(table, p.right, args, slots)})`;
     case 'not':
       // Two-valued logic: a comparison with NULL counts as false, so its NOT is true.
@@ -61,9 +90,10 @@ function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], 
         slots.push(slot(c, p.value, 'contains'));
         return `instr(${c.sql}, ?) > 0`;
       }
-      // LIKE folds ASCII natively, which decides for ASCII texts; only other texts need the function.
+      // LIKE folds ASCII natively and decides for ASCII texts (the folded needle of an ASCII match is ASCII too);
+      // any other text goes through the folding function, so that composed and decomposed letters match alike.
       slots.push(slot(c, p.value, 'likeCI'), slot(c, p.value, 'containsCI'));
-      return `(${c.sql} LIKE ? ESCAPE '\\' OR (length(${c.sql}) <> octet_length(${c.sql}) AND ${CONTAINS_CI_FUNCTION}(${c.sql}, ?)))`;
+      return `(CASE WHEN length(${c.sql}) = octet_length(${c.sql}) THEN ${c.sql} LIKE ? ESCAPE '\\' ELSE ${CONTAINS_CI_FUNCTION}(${c.sql}, ?) END)`;
     }
   }
 }
