@@ -8,7 +8,7 @@ import type { SqlValue } from './engine';
 import { foldCase, CONTAINS_CI_FUNCTION } from './unicodeFold';
 import { toQueryValue } from './values';
 
-type Mode = 'compare' | 'contains' | 'containsCI' | 'likeCI';
+type Mode = 'compare' | 'contains' | 'containsCI' | 'likeCI' | 'list';
 
 type Slot = { kind: 'value'; value: SqlValue } | { kind: 'arg'; index: number; column: ColumnModel; mode: Mode };
 
@@ -82,6 +82,13 @@ function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], 
       slots.push(slot(c, p.value, 'compare'));
       return `${c.sql} ${SQL_OPS[p.op]} ?`;
     }
+    case 'in': {
+      const c = column(table, p.field);
+      if (p.value.index >= args.length) throw missing(p.value.index);
+      slots.push(slot(c, p.value, 'list'));
+      // One bound JSON list, whatever its length: one statement for every list.
+      return `${c.sql} IN (SELECT value FROM json_each(?))`;
+    }
     case 'contains': {
       const c = column(table, p.field);
       if (c.type !== 'string') throw new Error(`CONTAINS needs a string field; ${c.table}.${c.name} is ${c.type}`);
@@ -115,6 +122,9 @@ function bindValue(c: ColumnModel, v: unknown, mode: Mode): SqlValue {
       return needle(c, v, true);
     case 'likeCI':
       return `%${needle(c, v, true).replace(/[\\%_]/g, '\\$&')}%`;
+    case 'list':
+      if (!Array.isArray(v)) throw new TypeError(`IN on ${c.table}.${c.name} needs a list of values`);
+      return JSON.stringify(v.map((item) => toQueryValue(c, item)));
   }
 }
 
