@@ -8,6 +8,7 @@
 //   GET    /control/requests        (bodies in base64)   DELETE /control/requests
 //   GET    /control/mails
 //   POST   /control/social          {googleAccount?: {email, name?, picture?} | null, playServices?, failGoogle?, failFacebook?}
+//   GET    /control/streetview      {with, without}: a home-city place with a panorama (and a food-hygiene level) and one without
 //   POST   /control/reset
 import type { Item } from './generator';
 import { isKind } from './content/store';
@@ -16,6 +17,7 @@ import { jsonBody, route, sendJson, type Route } from './http';
 import type { SentMail } from './outside/mail';
 import type { PushHub } from './push';
 import { changeDevice, type Social } from './social';
+import { samplePlaces } from './outside/streetview';
 import type { ContentControls } from './server';
 
 export interface ControlDeps {
@@ -87,6 +89,7 @@ export function controlRoutes(c: ControlDeps): Route[] {
       sendJson(ctx.res, 200, { ok: true, device: c.social.device });
     }),
     route('GET', /^mails$/, ({ res }) => sendJson(res, 200, c.mails)),
+    route('GET', /^streetview$/, ({ res }) => sendJson(res, 200, samplePlaces(c.content.store))),
     route('POST', /^reset$/, ({ res }) => {
       c.reset();
       sendJson(res, 200, { ok: true });

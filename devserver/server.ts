@@ -18,7 +18,8 @@ import { generateContent, type Item, type Sizes } from './generator';
 import { BodyTooLarge, dispatch, readBody, sendJson, type Ctx, type Route } from './http';
 import { instagramRoutes } from './outside/instagram';
 import { mailRoutes, type SentMail } from './outside/mail';
-import { mapsRoutes } from './outside/maps';
+import { mapsRoutes, tileRoutes } from './outside/maps';
+import { PanoramaIndex } from './outside/streetview';
 import { weatherRoutes } from './outside/weather';
 import { webRoutes } from './outside/web';
 import { servePhoto } from './photos';
@@ -161,6 +162,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     social,
     clock,
   };
+  const panoramas = new PanoramaIndex(deps);
   const content: ContentControls = {
     get: (kind, id) => state.store.get(kind, id),
     change: (kind, id, patch) => state.store.change(kind, id, patch),
@@ -180,7 +182,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const mounts: [string, Route[]][] = [
     ['/api/', apiRoutes(deps)],
     ['/weather/', weatherRoutes(clock)],
-    ['/maps/api/', mapsRoutes(deps, { mapsKey: opts.mapsKey })],
+    ['/maps/api/', mapsRoutes(deps, { mapsKey: opts.mapsKey, panoramas })],
+    ['/maps/tiles/', tileRoutes(deps)],
     ['/web/', webRoutes(deps)],
     ['/instagram/v1/', instagramRoutes({ token: opts.instagramToken })],
     ['/mail/', mailRoutes({ key: opts.mailKey }, mails)],

@@ -49,6 +49,11 @@ export const Settings = {
   GEOCODE_BASE: setting('GEOCODE_BASE', `${LOCAL}/maps/api/geocode/json`),
   DIRECTIONS_BASE: setting('DIRECTIONS_BASE', `${LOCAL}/maps/api/directions/json`),
   STREETVIEW_BASE: setting('STREETVIEW_BASE', `${LOCAL}/maps/api/streetview/metadata`),
+  /** The street-view picture service (one view of a panorama). */
+  STREETVIEW_IMAGE_BASE: setting('STREETVIEW_IMAGE_BASE', `${LOCAL}/maps/api/streetview`),
+  /** Map tiles: a {z}/{x}/{y} address template, and the attribution shown with them. */
+  MAP_TILES: setting('MAP_TILES', `${LOCAL}/maps/tiles/{z}/{x}/{y}.svg`),
+  MAP_TILES_ATTRIBUTION: setting('MAP_TILES_ATTRIBUTION', '© Korvane map data'),
   INSTAGRAM_BASE: setting('INSTAGRAM_BASE', `${LOCAL}/instagram/v1`),
   MAIL_BASE: setting('MAIL_BASE', `${LOCAL}/mail/v3`),
   /** Stream of push notifications (server-sent events). */
