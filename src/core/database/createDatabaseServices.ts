@@ -24,6 +24,9 @@ export function createDatabaseServices(db: ContentStore, ctx: QueryContext) {
     ...categoryQueries(bound),
     ...cityQueries(bound, search),
     ...searchQueries(bound, search),
+    /** The clock and zone of the reads: callers that decide "today" themselves use these too. */
+    now: () => ctx.now(),
+    timeZone: () => ctx.timeZone(),
   };
 }
 
