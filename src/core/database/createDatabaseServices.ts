@@ -22,6 +22,9 @@ export function createDatabaseServices(db: ContentStore, ctx: QueryContext) {
     ...categoryQueries(bound),
     ...cityQueries(bound),
     ...searchQueries(bound),
+    /** The clock and zone of the reads: callers that decide "today" themselves use these too. */
+    now: () => ctx.now(),
+    timeZone: () => ctx.timeZone(),
   };
 }
 
