@@ -18,4 +18,9 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   DIALOG_SORT: lazyScreen(() => import('../../screens/dialog/DialogSort')),
   WEB_CONENT: lazyScreen(() => import('../../screens/MyWeb'), HIDDEN_BAR),
   LIST_RELATED_POSTS: lazyScreen(() => import('../../screens/detail/ListRelatedPosts')),
+  DIALOG_REVIEWS: lazyScreen(() => import('../../screens/dialog/DialogReviews'), HIDDEN_BAR),
+  DIALOG_QUESTIONS: lazyScreen(() => import('../../screens/dialog/DialogQuestions'), HIDDEN_BAR),
+  DIALOG_QUESTIONS_DETAIL: lazyScreen(() => import('../../screens/dialog/DialogQuestionsDetail'), HIDDEN_BAR),
+  LIST_REVIEWS: lazyScreen(() => import('../../screens/modal/ListReviews'), HIDDEN_BAR),
+  LIST_QUESTIONS: lazyScreen(() => import('../../screens/modal/ListQuestions'), HIDDEN_BAR),
 };
