@@ -171,6 +171,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     // "*" does not cover Authorization: name the headers the browser asks for.
     res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'));
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    // The server's own clock, which an update takes its next stamp from: readable by the page only when exposed.
+    res.setHeader('Date', clock().toUTCString());
+    res.setHeader('Access-Control-Expose-Headers', 'Date');
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;

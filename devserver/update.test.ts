@@ -79,6 +79,37 @@ describe('update pages', () => {
     expect((await fetch(`${s.url}/api/events/1`)).status).toBe(404);
   });
 
+  it('pages the changed set as it stood at page 0: a deletion or change during the run shifts nothing', async () => {
+    const stamp = formatLocal(now);
+    now = new Date(now.getTime() + 5000);
+    const home = s.content.store.all('location').filter((l) => l.city_id === 26).map((l) => l.id);
+    expect(home.length).toBeGreaterThan(50);
+    for (const id of home) s.content.change('location', id);
+    await update(stamp, 0);
+    const first = (await update(stamp, 1)).objects.locations.map((l: any) => l.id);
+    // Deleted after its page was brought: the pages still to come must not move up over it.
+    s.content.remove('location', first[0]);
+    const rest = home.filter((id) => !first.includes(id));
+    s.content.change('location', rest[0], { weight: 999 });
+    const seen = [...first];
+    for (let page = 2; ; page++) {
+      const p = await update(stamp, page);
+      if (p.objects.update.location.length === 0) break;
+      seen.push(...p.objects.locations.map((l: any) => l.id));
+      if (page === 2) expect(p.objects.locations[0].weight).not.toBe(999);
+    }
+    expect(seen).toEqual(home);
+    // The next run, from a new page 0, brings what changed meanwhile and the deletion.
+    await update(stamp, 0).then((p0) => expect(p0.objects.delete.location).toEqual([{ id: first[0] }]));
+    expect((await update(stamp, 1)).objects.locations.map((l: any) => l.id)).not.toContain(first[0]);
+  });
+
+  it('dates its answers by its own clock, and lets a page read the date', async () => {
+    const res = await fetch(`${s.url}/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=0`);
+    expect(res.headers.get('date')).toBe(now.toUTCString());
+    expect(res.headers.get('access-control-expose-headers')).toBe('Date');
+  });
+
   it('refuses an unreadable stamp with a code other than 200', async () => {
     const r = await (await fetch(`${s.url}/api/cities/26/updated?last_update=yesterday&page=0`)).json();
     expect(r.code).toBe(400);

@@ -27,15 +27,24 @@ export function syncRoutes(d: ApiDeps): Route[] {
   const changedSince = (kind: Kind, i: Item, sinceMs: number) => Math.floor(d.store.changedAt(kind, i.id) / 1000) * 1000 >= sinceMs;
 
   /**
-   * A city's locations changed since a stamp, in key order: worked out once
-   * per stamp and content version, so that each update page is a slice.
+   * The changed locations of an update run, as they stood when its page 0
+   * was asked (keyed by city and stamp), each as its JSON text: later pages
+   * slice that snapshot, so a change or deletion made during the run cannot
+   * shift an item out of the pages still to come; it comes with the next run.
+   * A snapshot is taken anew at every page 0, unless nothing changed since.
    */
-  const changedCache = new Map<number, { store: unknown; version: number; sinceMs: number; items: Item[] }>();
-  const changedLocationsOf = (x: number, sinceMs: number): Item[] => {
-    const hit = changedCache.get(x);
-    if (hit && hit.store === d.store && hit.version === d.store.version && hit.sinceMs === sinceMs) return hit.items;
-    const items = locationsOf(x).filter((l) => changedSince('location', l, sinceMs));
-    changedCache.set(x, { store: d.store, version: d.store.version, sinceMs, items });
+  const snapshots = new Map<string, { store: unknown; version: number; items: string[] }>();
+  const SNAPSHOTS_KEPT = 32;
+  const changedLocationsOf = (x: number, stampText: string, sinceMs: number, fresh: boolean): string[] => {
+    const key = `${x}|${stampText}`;
+    const hit = snapshots.get(key);
+    if (hit && hit.store === d.store && (!fresh || hit.version === d.store.version)) return hit.items;
+    const items = locationsOf(x)
+      .filter((l) => changedSince('location', l, sinceMs))
+      .map((l) => JSON.stringify(l));
+    snapshots.delete(key);
+    snapshots.set(key, { store: d.store, version: d.store.version, items });
+    if (snapshots.size > SNAPSHOTS_KEPT) snapshots.delete(snapshots.keys().next().value as string);
     return items;
   };
 
@@ -95,6 +104,7 @@ export function syncRoutes(d: ApiDeps): Route[] {
       const s = scopes(x);
       const emptyDeletes = { location: [], posts: [], tours: [], event: [] };
       if (page === 0) {
+        changedLocationsOf(x, stampText, sinceMs, true);
         const gone = (kind: Kind, cities: Set<number>) =>
           d.store.tombstones.filter((t) => t.kind === kind && Math.floor(t.at / 1000) * 1000 >= sinceMs && cities.has(t.cityId)).map((t) => ({ id: t.id }));
         const pick = (kind: Kind, cities?: Set<number>) => d.store.all(kind).filter((i) => (!cities || cities.has(Number(i.city_id))) && changedSince(kind, i, sinceMs));
@@ -116,9 +126,8 @@ export function syncRoutes(d: ApiDeps): Route[] {
         });
       }
       const size = pageSize();
-      const items = changedLocationsOf(x, sinceMs).slice((page - 1) * size, page * size);
       // The two lists carry the same items: their JSON is written once, and encoded once.
-      const list = JSON.stringify(items);
+      const list = `[${changedLocationsOf(x, stampText, sinceMs, false).slice((page - 1) * size, page * size).join(',')}]`;
       const body = `{"code":200,"objects":{"delete":${JSON.stringify(emptyDeletes)},"update":{"location":${list}},"locations":${list}}}`;
       return sendText(res, 200, JSON_TYPE, Buffer.from(body));
     }),

@@ -2,16 +2,22 @@
 // the call; the promise only reports the outcome, and a rejected one raises no
 // unhandled rejection when the caller drops it.
 //
+// An item the schema can never take (not a record, no key that is a whole
+// number from 1, a field missing or of the wrong type) is logged with its key
+// and field and skipped; a write that fails all the same is a failure of the
+// database. A sync caller holds its stamp only for failures: a skipped item
+// would come again, and be skipped again, for ever.
+//
 // Location pages (`installLocations`, `initLocations`) write each item on its
-// own: an item that cannot be written is undone alone, logged to the crash log
-// (message only) and counted; the items after it are still written.
-// They resolve with { written, failed } and reject only when the whole write
-// fails (nothing of the page is then stored). A caller that keeps a sync stamp
-// must not move it past a page with failed > 0.
+// own: an item whose write fails is undone alone, logged (message only) and
+// counted; the items after it are still written. They resolve with
+// { written, skipped, failed } and reject only when the whole write fails.
 import type { Bound } from './store';
 import type { Cities, About } from './records';
 import { messageOf } from '../config/errorMessage';
-import { intOf, present, quietReject, type Item } from './itemMapping';
+import { isItem, present, quietReject, type Item } from './itemMapping';
+import { keyOf } from './keyList';
+import { refusalOf } from './recordCheck';
 import {
   aboutOf,
   backgroundOf,
@@ -29,25 +35,53 @@ import { SubCategories } from './records';
 
 export interface PageWriteResult {
   written: number;
+  skipped: number;
   failed: number;
 }
 
-function itemsOf(items: unknown): Item[] {
+function itemsOf(items: unknown): unknown[] {
   if (!Array.isArray(items)) throw new TypeError('expected a list of items');
-  return items as Item[];
+  return items;
 }
 
 const hasWeight = (i: Item) => Number(i.weight) > 0 || Number(i.sum_review) > 0 || Number(i.feature) > 0;
 
 export function installers({ db, ctx }: Bound) {
   const log = (e: unknown) => ctx.crashLog(messageOf(e));
+  const stored = (table: string, key: number) => db.objectForPrimaryKey(table, key) !== undefined;
 
-  /** Creates the row, updating it when its key is stored already. */
-  function upsert(table: string, record: object): void {
-    const value = present(record);
-    const key = intOf(value.key);
-    if (key !== undefined) value.key = key;
-    db.create(table, value, key !== undefined && db.objectForPrimaryKey(table, key) !== undefined);
+  /** The record without its absent fields, its key read strictly (a key the check then refuses stays as sent). */
+  function rowOf(record: object): Item {
+    const row = present(record);
+    const key = keyOf(row.key);
+    if (key !== undefined) row.key = key;
+    return row;
+  }
+
+  /**
+   * The row to write for an item, or the reason it is skipped (logged). A
+   * builder that throws on the item (a list it lacks) refuses it too.
+   */
+  function prepare(table: string, item: unknown, build: (i: Item) => object): Item | undefined {
+    let why: string | undefined;
+    let record: Item | undefined;
+    if (!isItem(item)) why = `${table}: an item that is not a record`;
+    else {
+      try {
+        record = rowOf(build(item));
+        why = refusalOf(table, record, { stored });
+      } catch (e) {
+        why = `${table} ${String(keyOf(item.id) ?? '?')}: ${messageOf(e)}`;
+      }
+    }
+    if (why === undefined) return record;
+    ctx.crashLog(`${why}; skipped`);
+    return undefined;
+  }
+
+  /** Creates the row, updating it when its key is stored already (list members follow the row's flag). */
+  function upsert(table: string, record: Item): void {
+    db.create(table, record, stored(table, record.key as number));
   }
 
   /**
@@ -56,17 +90,18 @@ export function installers({ db, ctx }: Bound) {
    * are left out by create itself).
    */
   function upsertFlat(table: string, record: Item): void {
-    const key = intOf(record.key);
-    if (key !== undefined) record.key = key;
-    db.create(table, record, key !== undefined);
+    db.create(table, record, true);
   }
 
-  /** One write for the list: any failure stores nothing of it. */
+  /** One write for the writable items of the list: a failure of the write stores nothing of it. */
   function batch<T>(table: string, items: T, build: (i: Item) => object): Promise<T> {
     try {
       const list = itemsOf(items);
       db.write(() => {
-        for (const i of list) upsert(table, build(i));
+        for (const i of list) {
+          const record = prepare(table, i, build);
+          if (record) upsert(table, record);
+        }
       });
       return Promise.resolve(items);
     } catch (e) {
@@ -76,31 +111,32 @@ export function installers({ db, ctx }: Bound) {
   }
 
   /**
-   * One write, each item on its own: a failing item is undone and logged, the
-   * rest stored. The page is first written whole; only when an item fails is
-   * it written again with a savepoint per item, which costs more.
+   * One write, each item on its own: an item whose write fails is undone and
+   * logged, the rest stored. The page is first written whole; only when a
+   * write fails is it written again with a savepoint per item, which costs more.
    */
   function eachItem(table: string, items: unknown, build: (i: Item) => Item, keep: (i: Item) => boolean = () => true): PageWriteResult {
-    const list = itemsOf(items);
+    const records: Item[] = [];
+    let skipped = 0;
+    for (const i of itemsOf(items)) {
+      if (isItem(i) && !keep(i)) continue;
+      const record = prepare(table, i, build);
+      if (record) records.push(record);
+      else skipped++;
+    }
     try {
       return db.write(() => {
-        let written = 0;
-        for (const i of list) {
-          if (!keep(i)) continue;
-          upsertFlat(table, build(i));
-          written++;
-        }
-        return { written, failed: 0 };
+        for (const r of records) upsertFlat(table, r);
+        return { written: records.length, skipped, failed: 0 };
       });
     } catch {
       // Undone whole; the item-by-item write below logs what fails.
     }
-    const result = { written: 0, failed: 0 };
+    const result = { written: 0, skipped, failed: 0 };
     db.write(() => {
-      for (const i of list) {
-        if (!keep(i)) continue;
+      for (const r of records) {
         try {
-          db.savepoint(() => upsertFlat(table, build(i)));
+          db.savepoint(() => upsertFlat(table, r));
           result.written++;
         } catch (e) {
           log(e);
@@ -112,9 +148,9 @@ export function installers({ db, ctx }: Bound) {
   }
 
   /**
-   * Writes every item it can. When one could not be written the promise
-   * rejects after the others are stored, so that a content update keeps its
-   * stamp and brings the lost item again.
+   * Writes every item it can. When a write failed the promise rejects after
+   * the others are stored, so that a content update keeps its stamp and
+   * brings the lost item again; skipped items are only logged.
    */
   function perItem<T>(table: string, items: T, build: (i: Item) => Item): Promise<T> {
     try {
@@ -136,15 +172,24 @@ export function installers({ db, ctx }: Bound) {
     }
   }
 
-  /** One record in its own write, always as an update. */
+  /** One record in its own write, always as an update; a record the schema refuses is not written. */
   function single<T>(table: string, record: object, result: T, onError: (e: unknown) => void = log): Promise<T> {
     try {
-      db.write(() => db.create(table, present(record), true));
+      const row = rowOf(record);
+      const why = refusalOf(table, row, { stored });
+      if (why !== undefined) throw new Error(why);
+      db.write(() => db.create(table, row, true));
       return Promise.resolve(result);
     } catch (e) {
       onError(e);
       return quietReject(e);
     }
+  }
+
+  /** A city as a member of a stored region: a stored city keeps the counters and tags the page leaves out. */
+  function regionCity(c: Item, now: Date, regionStored: boolean): Item {
+    const key = keyOf(c?.id);
+    return rowOf(cityOf(c, ctx.contactEmail, now, regionStored && key !== undefined && stored('Cities', key)));
   }
 
   return {
@@ -156,9 +201,11 @@ export function installers({ db, ctx }: Bound) {
     installMyStyle: <T>(items: T) => batch('MyStyle', items, myStyleOf),
     installRegions: <T>(items: T) =>
       batch('Regions', items, (i) => {
-        if (!Array.isArray(i.cities)) throw new Error(`region ${String(i.id)} has no cities list`);
+        if (!Array.isArray(i.cities)) throw new Error('no cities list');
         const now = ctx.now();
-        return { key: i.id, name: i.name, name_en: i.name_en, list_city: (i.cities as Item[]).map((c) => present(cityOf(c, ctx.contactEmail, now))) };
+        const key = keyOf(i.id);
+        const regionStored = key !== undefined && stored('Regions', key);
+        return { key: i.id, name: i.name, name_en: i.name_en, list_city: (i.cities as Item[]).map((c) => regionCity(c, now, regionStored)) };
       }),
     installPost<T>(items: T): Promise<T> {
       const p = batch('Posts', items, (i) => postOf(i, ctx.now()));
@@ -174,8 +221,10 @@ export function installers({ db, ctx }: Bound) {
         const list = itemsOf(items);
         db.write(() => {
           for (const i of list) {
+            const record = prepare('SubCategories', i, (s) => new SubCategories(keyOf(s.id)!, keyOf(s.category_id)!, s.title, s.search));
+            if (!record) continue;
             try {
-              db.savepoint(() => db.create('SubCategories', present(new SubCategories(i.id, i.category_id, i.title, i.search))));
+              db.savepoint(() => db.create('SubCategories', record));
             } catch (e) {
               log(e);
             }
@@ -188,9 +237,10 @@ export function installers({ db, ctx }: Bound) {
       }
     },
 
-    /** Writes one location inside a write its caller has opened. */
+    /** Writes one location inside a write its caller has opened; an item the schema refuses is skipped. */
     createLocation(cityKey: number, item: Item): void {
-      upsert('Locations', locationOf(cityKey, item, ctx.now(), ctx.contactEmail));
+      const record = prepare('Locations', item, (i) => locationOf(cityKey, i, ctx.now(), ctx.contactEmail));
+      if (record) upsert('Locations', record);
     },
     installLocations: (cityKey: number, items: unknown) => locationPage(cityKey, items),
     initLocations: (cityKey: number, items: unknown) => locationPage(cityKey, items, hasWeight),
@@ -199,8 +249,8 @@ export function installers({ db, ctx }: Bound) {
       single('Locations', locationOf(cityKey, item, ctx.now(), ctx.contactEmail), item),
     updateCities: (item: Item) => {
       // A stored city keeps what the detail answer leaves out; a new one starts from the defaults.
-      const stored = intOf(item?.id) !== undefined && db.objects('Cities').filtered('key == $0', intOf(item.id)).length > 0;
-      return single('Cities', cityOf(item, ctx.contactEmail, undefined, stored), item);
+      const key = keyOf(item?.id);
+      return single('Cities', cityOf(item, ctx.contactEmail, undefined, key !== undefined && stored('Cities', key)), item);
     },
     installCities: (city: Cities) =>
       single('Cities', city, city, (e) => console.log('TEST:', e)),
@@ -208,7 +258,10 @@ export function installers({ db, ctx }: Bound) {
     updateCitiesDetail(city: Item & { isCheck?: boolean }): void {
       try {
         const { isCheck, ...fields } = city;
-        db.write(() => db.create('Cities', present(fields), Boolean(isCheck)));
+        const row = rowOf(fields);
+        const why = refusalOf('Cities', row, { stored });
+        if (why !== undefined) throw new Error(why);
+        db.write(() => db.create('Cities', row, Boolean(isCheck)));
       } catch (e) {
         log(e);
       }
@@ -216,7 +269,10 @@ export function installers({ db, ctx }: Bound) {
     /** Creates the about page; an existing page with that key stays and the promise rejects. */
     installAbout(item: Item): Promise<Item> {
       try {
-        db.write(() => db.create('About', present(aboutOf(item, ctx.now())), false));
+        const row = rowOf(aboutOf(item, ctx.now()));
+        const why = refusalOf('About', row, { stored: () => false });
+        if (why !== undefined) throw new Error(why);
+        db.write(() => db.create('About', row, false));
         return Promise.resolve(item);
       } catch (e) {
         log(e);

@@ -24,10 +24,9 @@ export function dateOf(v: unknown, now: Date): Date {
   return new Date(Math.floor(d.getTime() / 1000) * 1000);
 }
 
-/** A whole number; unreadable values stay missing, so a new row without them fails its write. */
-export function intOf(v: unknown): Field {
-  const n = typeof v === 'number' ? Math.trunc(v) : typeof v === 'string' ? parseInt(v, 10) : NaN;
-  return Number.isFinite(n) ? n : undefined;
+/** Whether an item from outside is a record at all. */
+export function isItem(v: unknown): v is Item {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The value when present and not empty (0 counts as absent), else the fallback. */

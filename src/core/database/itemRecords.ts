@@ -1,6 +1,7 @@
 // Records built from server items, one builder per table.
 import { About, Backgrounds, Categories, Cities, Events, HotLine, Locations, MyStyle, People, Posts, SubCategories, Tours } from './records';
-import { dateOf, intOf, jsonText, or, type Item } from './itemMapping';
+import { dateOf, jsonText, or, type Item } from './itemMapping';
+import { keyOf, wholeOf } from './keyList';
 import { readRating } from './records';
 
 export function backgroundOf(i: Item, now: Date): Backgrounds {
@@ -31,7 +32,7 @@ export function backgroundOf(i: Item, now: Date): Backgrounds {
 export function categoryOf(i: Item): Categories {
   if (!Array.isArray(i.sub_category)) throw new Error(`category ${String(i.id)} has no sub_category list`);
   const subs = (i.sub_category as Item[]).map(
-    (s) => new SubCategories(intOf(s.id), i.id, jsonText(s.title), jsonText(s.search)),
+    (s) => new SubCategories(keyOf(s.id) as number, i.id, jsonText(s.title), jsonText(s.search)),
   );
   return new Categories(
     i.id,
@@ -131,7 +132,7 @@ export function locationOf(cityKey: number, i: Item, now: Date, contactEmail: st
     i.id,
     i.lat,
     i.lng,
-    i.address,
+    i.address ?? '',
     or(i.phone, ''),
     or(i.website, ''),
     or(i.email, contactEmail),
@@ -166,8 +167,8 @@ export function eventOf(i: Item, now: Date): Events {
     i.id,
     i.city_id,
     i.user_id,
-    intOf(i.owner_location),
-    intOf(i.address),
+    wholeOf(i.owner_location) as number,
+    wholeOf(i.address) as number,
     i.thumbnails,
     i.event_type,
     i.published,

@@ -1,20 +1,36 @@
 // Removals. A removal by key runs after the caller's current synchronous work,
 // in request order, so writes made right after requesting it are stored first.
-// The promise always resolves; failures go to the crash log.
+// The promise always resolves, with { failed: 1 } only when the database
+// failed to delete a stored row (a caller keeping a sync stamp holds it then);
+// no row with that key, or a key that is not a whole number from 1, is logged
+// and counts as done. Failures go to the crash log.
 import type { Bound } from './store';
 import { messageOf } from '../config/errorMessage';
-import { intOf } from './itemMapping';
+import { keyOf } from './keyList';
+
+export interface RemoveResult {
+  failed: number;
+}
 
 export function removers({ db, ctx }: Bound) {
-  const byKey = (table: string) => (key: unknown): Promise<void> =>
+  const byKey = (table: string) => (key: unknown): Promise<RemoveResult> =>
     Promise.resolve().then(() => {
+      const k = keyOf(key);
+      if (k === undefined) {
+        ctx.crashLog(`${table}: removal key ${typeof key === 'string' ? JSON.stringify(key.slice(0, 40)) : String(key)} is not a whole number from 1; nothing deleted`);
+        return { failed: 0 };
+      }
       try {
-        const k = intOf(key);
-        const row = k === undefined ? undefined : db.objectForPrimaryKey(table, k);
-        if (!row) throw new Error(`${table}: no row with key ${String(key)}`);
+        const row = db.objectForPrimaryKey(table, k);
+        if (!row) {
+          ctx.crashLog(`${table}: no row with key ${k}`);
+          return { failed: 0 };
+        }
         db.write(() => db.delete(row));
+        return { failed: 0 };
       } catch (e) {
         ctx.crashLog(messageOf(e));
+        return { failed: 1 };
       }
     });
 
@@ -46,7 +62,7 @@ export function removers({ db, ctx }: Bound) {
     removeSubCategories: (key: unknown): Promise<void> =>
       Promise.resolve().then(() => {
         try {
-          const rows = [...db.objects('SubCategories').filtered('key == $0', intOf(key) ?? -1)];
+          const rows = [...db.objects('SubCategories').filtered('key == $0', keyOf(key) ?? -1)];
           db.write(() => {
             for (const r of rows) db.delete(r);
           });

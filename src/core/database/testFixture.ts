@@ -3,6 +3,7 @@ import { openDatabase } from '../../platform/database';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from './schema';
 import { createDatabaseServices } from './createDatabaseServices';
 import type { QueryContext } from './store';
+import { withWriteFaults } from './writeFaults';
 
 /** "Now" of the fixture: every date below is relative to it. */
 export const FIXED_NOW = new Date(2026, 5, 15, 12, 0, 0);
@@ -30,10 +31,11 @@ export function testContext(over: Partial<QueryContext> = {}) {
   return { ctx, logs, setLanguage: (code: number) => (language = code) };
 }
 
+/** The query layer over a fresh in-memory database whose writes can be made to fail (`faults`). */
 export async function openTestServices(over: Partial<QueryContext> = {}) {
-  const db = await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION });
+  const { db, faults } = withWriteFaults(await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION }));
   const { ctx, logs, setLanguage } = testContext(over);
-  return { db, ctx, logs, setLanguage, services: createDatabaseServices(db, ctx) };
+  return { db, faults, ctx, logs, setLanguage, services: createDatabaseServices(db, ctx) };
 }
 
 const city = (id: number, parent_id: number, title: ReturnType<typeof t>, weight: number, lat: number, long: number) => ({

@@ -56,7 +56,7 @@ describe('details with galleries', () => {
     };
     const galleries = [{ object_id: item.id, path: 'a.svg' }, null, { object_id: item.id }, { object_id: item.id, path: 'b.svg' }];
     live.server.faults.add({ match: `locations/${item.id}`, status: 200, body: JSON.stringify({ ...item, galleries }), times: 1 });
-    const photos = await h.my.getLocationDetail(26, ` ${item.id}` as never);
+    const photos = await h.my.getLocationDetail(26, item.id);
     expect(last().path).toBe(`/api/locations/${item.id}`);
     expect(photos.map((p) => [p.key, p.uri.split('/').pop()])).toEqual([
       [0, 'a.svg'],

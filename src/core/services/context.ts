@@ -32,19 +32,30 @@ export interface Call {
   body?: HttpBody;
 }
 
-/** Sends one request and reads its answer as JSON (any HTTP status). */
-export async function callJson(deps: ServiceDeps, call: Call): Promise<unknown> {
-  const res = await request({
+const send = (deps: ServiceDeps, call: Call) =>
+  request({
     method: call.method,
     url: deps.apiBase() + call.path,
     headers: call.headers,
     body: call.body,
     timeoutMs: deps.timeoutMs,
   });
-  return res.json();
+
+/** Sends one request and reads its answer as JSON (any HTTP status). */
+export async function callJson(deps: ServiceDeps, call: Call): Promise<unknown> {
+  return (await send(deps, call)).json();
 }
 
 /** As `callJson`, for the answers wrapped in the envelope. */
 export async function callEnvelope(deps: ServiceDeps, call: Call): Promise<ResponseEnvelope> {
   return envelopeOf(await callJson(deps, call));
+}
+
+/** As `callEnvelope`, with the server's clock: the `Date` header of the answer, when it has one that reads. */
+export async function callEnvelopeDated(deps: ServiceDeps, call: Call): Promise<{ envelope: ResponseEnvelope; serverDate?: Date }> {
+  const res = await send(deps, call);
+  const envelope = envelopeOf(res.json());
+  const header = res.header('date');
+  const ms = header === null ? NaN : Date.parse(header);
+  return { envelope, serverDate: Number.isNaN(ms) ? undefined : new Date(ms) };
 }

@@ -3,7 +3,7 @@
 import { cityOf } from '../database/itemRecords';
 import { callEnvelope, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
-import { keyOf } from '../database/keyList';
+import { keyOf, wholeOf } from '../database/keyList';
 import { COUNTRY_CITY_ID } from '../database/store';
 import { headersA, isRecord } from './protocol';
 
@@ -100,7 +100,7 @@ async function eachLocationPage(deps: ServiceDeps, city: number, write: (items: 
     if (answer.code !== 200) return true;
     const objects = isRecord(answer.objects) ? answer.objects : {};
     const locations = Array.isArray(objects.locations) ? objects.locations : [];
-    if (page > (keyOf(objects.total_pages) ?? page) && locations.length === 0) return false;
+    if (page > (wholeOf(objects.total_pages) ?? page) && locations.length === 0) return false;
     await write(locations);
   }
 }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startDevServer } from '../../../devserver/server';
-import { formatStamp } from './protocol';
+import { readServerDate } from '../config/Dates';
 import { liveServer, openServices } from './testHarness';
+
+type Services = Awaited<ReturnType<typeof openServices>>;
 
 const LAST_UPDATED = '2018-07-14 00:00:00';
 const STARTED = new Date(2026, 2, 1, 9, 30, 15);
@@ -13,15 +15,21 @@ const paths = () => live.server.requests.map((r) => r.path);
 const homeLocations = () => live.server.content.store.all('location').filter((l) => l.city_id === 26);
 
 describe('incremental update', () => {
-  it('with no changes writes nothing but the stamp of its start, sent with its blank as %20', async () => {
+  it('with no changes writes nothing but the stamp of the server clock less a minute, sent with its blank as %20', async () => {
     const h = await openServices(live.api, { now: () => STARTED });
+    const before = Date.now();
     await h.my.updateData(26, LAST_UPDATED);
+    const after = Date.now();
     expect(paths()).toEqual([
       '/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=0',
       '/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=1',
     ]);
     expect(live.server.requests[0].headers.accept).toBe('application/json');
-    expect([...h.stored.entries()]).toEqual([['last_update-26', formatStamp(STARTED)]]);
+    expect([...h.stored.keys()]).toEqual(['last_update-26']);
+    // The Date header has whole seconds.
+    const stamp = readServerDate(h.stored.get('last_update-26')!)!.getTime();
+    expect(stamp).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 - 60_000);
+    expect(stamp).toBeLessThanOrEqual(after - 60_000);
     for (const table of ['Locations', 'Events', 'Posts', 'Categories', 'Backgrounds']) expect(h.db.objects(table).length).toBe(0);
   });
 
@@ -100,7 +108,7 @@ describe('incremental update', () => {
     expect(h.stored.has('last_update-26')).toBe(true);
   });
 
-  it('stores no stamp after a failure mid-way or an item that could not be written', async () => {
+  it('stores no stamp after a failure mid-way or a row the database failed to store', async () => {
     const [first, second] = homeLocations();
     live.server.content.change('location', first.id);
     const dropped = await openServices(live.api);
@@ -109,24 +117,48 @@ describe('incremental update', () => {
     expect(dropped.stored.has('last_update-26')).toBe(false);
     expect(dropped.crashLogs.length).toBeGreaterThan(0);
 
-    live.server.content.change('location', second.id, { title: undefined });
+    live.server.content.change('location', second.id);
     const broken = await openServices(live.api);
+    broken.faults.failWhen((c) => c.table === 'Locations' && c.key === second.id);
     await broken.my.updateData(26, LAST_UPDATED);
     expect(broken.deps.db.getOneLocations(first.id)).toBeDefined();
     expect(broken.deps.db.getOneLocations(second.id)).toBeUndefined();
     expect(broken.stored.has('last_update-26')).toBe(false);
   });
 
-  it('stores no stamp when an event of page 0 could not be written', async () => {
+  it('skips the items the schema refuses, logged with key and field, and still moves the stamp', async () => {
     const install = await (await fetch(`${live.api}cities/26/install?page=0`)).json();
     const [good, bad] = install.objects.events as Array<{ id: number }>;
+    const [place, odd, bare] = homeLocations();
     live.server.content.change('event', good.id);
     live.server.content.change('event', bad.id, { title: undefined });
+    live.server.content.change('location', place.id);
+    live.server.content.change('location', odd.id, { weight: '5' });
+    live.server.content.change('location', bare.id, { address: undefined });
     const h = await openServices(live.api);
     await h.my.updateData(26, LAST_UPDATED);
     expect(h.deps.db.getOneEvents(good.id)).toBeDefined();
     expect(h.deps.db.getOneEvents(bad.id)).toBeUndefined();
+    expect(h.deps.db.getOneLocations(place.id)).toBeDefined();
+    expect(h.deps.db.getOneLocations(odd.id)).toBeUndefined();
+    expect(h.deps.db.getOneLocations(bare.id)?.address).toBe('');
+    expect(h.crashLogs).toEqual([`Events ${bad.id}: title is missing; skipped`, `Locations ${odd.id}: weight must be an int, got "5"; skipped`]);
+    expect(h.stored.has('last_update-26')).toBe(true);
+  });
+
+  it('stores no stamp when a removal failed, and the next run removes the row', async () => {
+    const h = await openServices(live.api);
+    const [gone] = homeLocations();
+    await h.deps.db.installLocations(26, [gone]);
+    live.server.content.remove('location', gone.id);
+    h.faults.failWhen((c) => c.op === 'delete');
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.deps.db.getOneLocations(gone.id)).toBeDefined();
     expect(h.stored.has('last_update-26')).toBe(false);
+    h.faults.clear();
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(h.deps.db.getOneLocations(gone.id)).toBeUndefined();
+    expect(h.stored.has('last_update-26')).toBe(true);
   });
 
   it.each([
@@ -150,17 +182,65 @@ describe('incremental update', () => {
       const [first, late] = timed.content.store.all('location').filter((l) => l.city_id === 26);
       timed.content.change('location', first.id);
       const h = await openServices(`${timed.url}/api/`, { now: clock });
-      timed.faults.add({ match: /updated\?.*page=1/, delayMs: 50, times: 1 });
+      timed.faults.add({ match: /updated\?.*page=1/, delayMs: 200, times: 1 });
       const running = h.my.updateData(26, LAST_UPDATED);
-      await new Promise((r) => setTimeout(r, 20));
+      // Page 1 is asked once page 0 is answered: the clock moves on while page 1 is on its way.
+      while (!timed.requests.some((r) => r.path.includes('page=1'))) await new Promise((r) => setTimeout(r, 5));
       now += 5000;
       timed.content.change('location', late.id, { weight: 777 });
       now += 5000;
       await running;
       const stamp = h.stored.get('last_update-26')!;
-      expect(stamp).toBe('2026-03-01 09:00:00');
+      expect(stamp).toBe('2026-03-01 08:59:00');
       await h.my.updateData(26, stamp);
       expect(h.deps.db.getOneLocations(late.id)?.weight).toBe(777);
+    } finally {
+      await timed.close();
+    }
+  });
+});
+
+describe('runs of one city', () => {
+  it('a second update joins the one under way, and both end with the server state', async () => {
+    const [kept, gone] = homeLocations();
+    live.server.content.change('location', kept.id, { weight: 321 });
+    live.server.content.remove('location', gone.id);
+    const h = await openServices(live.api);
+    await h.deps.db.installLocations(26, [gone]);
+    live.server.clearRequests();
+    live.server.faults.add({ match: /updated\?.*page=1/, delayMs: 40, times: 1 });
+    const first = h.my.updateData(26, LAST_UPDATED);
+    await new Promise((r) => setTimeout(r, 10));
+    const second = h.my.updateData(26, LAST_UPDATED);
+    await Promise.all([first, second]);
+    expect(paths().filter((p) => p.includes('page=0'))).toHaveLength(1);
+    expect(h.deps.db.getOneLocations(kept.id)?.weight).toBe(321);
+    expect(h.deps.db.getOneLocations(gone.id)).toBeUndefined();
+    // Once it has ended, the next call runs anew.
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(paths().filter((p) => p.includes('page=0'))).toHaveLength(2);
+  });
+
+  it('a download and an update of one city run one after the other', async () => {
+    live.server.content.change('location', homeLocations()[0].id);
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'install?page=1', delayMs: 30, times: 1 });
+    await Promise.all([h.my.downloadData(26), h.my.updateData(26, LAST_UPDATED)]);
+    const kinds = paths().map((p) => (p.includes('/install?') ? 'install' : 'update'));
+    expect(kinds).toEqual(['install', 'install', 'install', 'install', 'update', 'update', 'update']);
+  });
+
+  it('misses nothing when the device clock is two hours ahead of the server', async () => {
+    let now = new Date(2026, 2, 1, 9, 0, 0).getTime();
+    const timed = await startDevServer({ port: 0, sizes: { locations: 25, pageSize: 10 }, now: () => new Date(now) });
+    try {
+      const h = await openServices(`${timed.url}/api/`, { now: () => new Date(now + 2 * 3600_000) });
+      await h.my.updateData(26, LAST_UPDATED);
+      now += 10_000;
+      const [place] = timed.content.store.all('location').filter((l) => l.city_id === 26);
+      timed.content.change('location', place.id, { weight: 4242 });
+      await h.my.updateData(26, h.stored.get('last_update-26')!);
+      expect(h.deps.db.getOneLocations(place.id)?.weight).toBe(4242);
     } finally {
       await timed.close();
     }
@@ -172,7 +252,7 @@ describe('city download', () => {
 
   it('asks pages 1 to 4 of a three-page city and ends with one entry of 3 of 3', async () => {
     const h = await openServices(live.api);
-    await expect(h.my.downloadData(26)).resolves.toBe(3);
+    await expect(h.my.downloadData(26)).resolves.toEqual({ pages: 3, lastPage: 3, total: 3, complete: true });
     expect(paths()).toEqual([1, 2, 3, 4].map((p) => `/api/cities/26/install?page=${p}`));
     expect(h.db.objects('Locations').length).toBe(25);
     expect(entries(h)).toEqual([{ key: 26, page_total: 3, page_current: 3, install_date: expect.stringMatching(/Z$/) }]);
@@ -196,11 +276,44 @@ describe('city download', () => {
     expect(entries(h)).toEqual([expect.objectContaining({ key: 26, page_current: 1, page_total: 3 })]);
   });
 
-  it('stops at a page past the last that brings no locations, even with code 200', async () => {
+  it('installs a page numbered past its own total and ends there, whatever it holds', async () => {
     const h = await openServices(live.api);
-    live.server.faults.add({ match: 'install?page=4', status: 200, body: JSON.stringify({ code: 200, objects: { locations: [], total_pages: 3 } }) });
-    await expect(h.my.downloadData(26)).resolves.toBe(3);
+    const extra = { ...homeLocations()[0], id: 9001 };
+    live.server.faults.add({ match: 'install?page=4', status: 200, body: JSON.stringify({ code: 200, objects: { locations: [extra], total_pages: 3 } }) });
+    await expect(h.my.downloadData(26)).resolves.toEqual({ pages: 4, lastPage: 4, total: 3, complete: true });
     expect(paths().at(-1)).toBe('/api/cities/26/install?page=4');
+    expect(h.deps.db.getOneLocations(9001)).toBeDefined();
+    expect(entries(h)).toEqual([expect.objectContaining({ page_current: 4, page_total: 3 })]);
+  });
+
+  it('is partial when the server stops answering part-way, and resumes from the last page in', async () => {
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'install?page=2', status: 404, times: 1 });
+    await expect(h.my.downloadData(26)).resolves.toEqual({ pages: 1, lastPage: 1, total: 3, complete: false });
+    expect(entries(h)).toEqual([expect.objectContaining({ page_current: 1, page_total: 3 })]);
+    await expect(h.my.downloadData(26, 1)).resolves.toMatchObject({ complete: true });
+    expect(h.db.objects('Locations').length).toBe(25);
+  });
+
+  it.each([
+    ['a row the database failed to store', async (h: Services) => {
+      const page2 = await (await fetch(`${live.api}cities/26/install?page=2`)).json();
+      const key = page2.objects.locations[3].id;
+      h.faults.failWhen((c) => c.op === 'create' && c.key === key);
+    }],
+    ['a flush that failed', async (h: Services) => {
+      let flushes = 0;
+      h.faults.failWhen((c) => c.op === 'flush' && ++flushes === 2);
+    }],
+  ])('rejects at %s on page 2, and records no page from it on', async (_case, fail) => {
+    const h = await openServices(live.api);
+    await fail(h);
+    live.server.clearRequests();
+    await expect(h.my.downloadData(26)).rejects.toThrow();
+    expect(entries(h)).toEqual([expect.objectContaining({ page_current: 1, page_total: 3 })]);
+    h.faults.clear();
+    await expect(h.my.downloadData(26, 1)).resolves.toMatchObject({ complete: true });
+    expect(h.db.objects('Locations').length).toBe(25);
   });
 
   it.each([

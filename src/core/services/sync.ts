@@ -1,7 +1,7 @@
 // Incremental update of a city and the page-by-page download of its locations.
-import { callEnvelope, type ServiceDeps } from './context';
+import { callEnvelope, callEnvelopeDated, type ServiceDeps } from './context';
 import { messageOf } from '../config/errorMessage';
-import { keyOf } from '../database/keyList';
+import { keyOf, wholeOf } from '../database/keyList';
 import { COUNTRY_CITY_ID } from '../database/store';
 import { formatStamp, headersA, isRecord, stampParam } from './protocol';
 
@@ -13,10 +13,10 @@ type Lists = Record<string, unknown>;
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const nonEmpty = (v: unknown): v is unknown[] => Array.isArray(v) && v.length > 0;
 
-/** How many items a writer's outcome says it could not store. */
+/** How many items (or removals) a writer's outcome says the database failed to store. */
 const failedOf = (outcome: unknown): number => (isRecord(outcome) && typeof outcome.failed === 'number' ? outcome.failed : 0);
 
-/** True when a writer's outcome says every item was stored. */
+/** True when a writer's outcome says the database stored every item it could take. */
 async function wroteAll(outcome: Promise<unknown>): Promise<boolean> {
   try {
     return !(failedOf(await outcome) > 0);
@@ -25,7 +25,7 @@ async function wroteAll(outcome: Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** Keys of a deletion list; only whole numbers reach the removers. */
+/** Keys of a deletion list; only whole numbers from 1 reach the removers. */
 function deletedKeys(list: unknown, kind: string): number[] {
   const keys: number[] = [];
   for (const entry of listOf(list)) {
@@ -46,6 +46,32 @@ function applyDeletions(deps: ServiceDeps, objects: unknown): Promise<unknown>[]
     ...deletedKeys(lists.tours, 'tour').map((k) => db.removeTours(k)),
     ...deletedKeys(lists.event, 'event').map((k) => db.removeEvents(k)),
   ];
+}
+
+interface CityRuns {
+  /** Settles when the last queued run of the city has ended; never rejects. */
+  tail: Promise<unknown>;
+  /** The update of the city under way or queued, which a second caller joins. */
+  update?: Promise<void>;
+}
+
+/** Per query layer (one per database), the runs of each city. */
+const runsOf = new WeakMap<object, Map<number, CityRuns>>();
+
+function cityRuns(deps: ServiceDeps, city: number): CityRuns {
+  let cities = runsOf.get(deps.db);
+  if (!cities) runsOf.set(deps.db, (cities = new Map()));
+  let runs = cities.get(city);
+  if (!runs) cities.set(city, (runs = { tail: Promise.resolve() }));
+  return runs;
+}
+
+/** Runs a task after the city's runs before it, so that their writes never interleave. */
+function inTurn<T>(deps: ServiceDeps, city: number, task: () => Promise<T>): Promise<T> {
+  const runs = cityRuns(deps, city);
+  const run = runs.tail.then(task);
+  runs.tail = run.catch(() => undefined);
+  return run;
 }
 
 /** The collections of update page 0, in their fixed order. */
@@ -71,17 +97,33 @@ function updateOf(page: number, objects: unknown): Lists {
   return update;
 }
 
+/** Changes made on the server in the minute before its clock read are brought again rather than missed. */
+export const STAMP_OVERLAP_MS = 60_000;
+
 /**
- * Brings a city up to date from `stamp`. The new stamp is the moment the run
- * began, stored only when the run ended normally with every item written and
- * the database flushed, so what changed meanwhile or failed comes again.
+ * Brings a city up to date from `stamp`. The new stamp is the server's clock
+ * when it answered the first page (the device's only when the answer has no
+ * date), less a minute, stored only when the run ended normally, the database
+ * took every item it could and was flushed: what changed meanwhile or failed
+ * comes again. A second call for a city whose update is under way joins it.
  */
-export async function updateData(deps: ServiceDeps, cityKey: number | undefined, stamp: string): Promise<void> {
+export function updateData(deps: ServiceDeps, cityKey: number | undefined, stamp: string): Promise<void> {
   const city = keyOf(cityKey) ?? deps.homeCityId;
-  const started = formatStamp(deps.now());
+  const runs = cityRuns(deps, city);
+  if (runs.update) return runs.update;
+  const run: Promise<void> = inTurn(deps, city, () => runUpdate(deps, city, stamp)).finally(() => {
+    if (runs.update === run) runs.update = undefined;
+  });
+  runs.update = run;
+  return run;
+}
+
+async function runUpdate(deps: ServiceDeps, city: number, stamp: string): Promise<void> {
+  const started = deps.now();
+  let serverClock: Date | undefined;
   let complete = true;
   const pageAt = (page: number) => {
-    const answer = callEnvelope(deps, {
+    const answer = callEnvelopeDated(deps, {
       method: 'GET',
       path: `cities/${city}/updated?last_update=${stampParam(stamp)}&page=${page}`,
       headers: headersA(),
@@ -93,7 +135,8 @@ export async function updateData(deps: ServiceDeps, cityKey: number | undefined,
   try {
     let next = pageAt(0);
     for (let page = 0; ; page++) {
-      const answer = await next;
+      const { envelope: answer, serverDate } = await next;
+      if (page === 0) serverClock = serverDate;
       const objects = answer.objects;
       const ok = answer.code === 200;
       // Taken as the end, a 200 page without its lists would move the stamp past what it failed to bring.
@@ -108,19 +151,18 @@ export async function updateData(deps: ServiceDeps, cityKey: number | undefined,
         const items = isRecord(objects) && Array.isArray(objects.locations) ? objects.locations : update.location;
         writes.push(deps.db.installLocations(city, items));
       }
-      const removals = applyDeletions(deps, objects);
-      const written = await Promise.all(writes.map(wroteAll));
-      await Promise.all(removals);
-      if (written.includes(false)) complete = false;
+      writes.push(...applyDeletions(deps, objects));
+      if ((await Promise.all(writes.map(wroteAll))).includes(false)) complete = false;
       if (answer.code !== 200) return;
       if (last) break;
     }
     if (!complete) {
-      console.warn('MyServices-updateData- some items were not stored; the stamp stays');
+      console.warn('MyServices-updateData- the database failed to store some items; the stamp stays');
       return;
     }
     await deps.flush();
-    await deps.storage.setItem(LAST_UPDATE_PREFIX + city, started);
+    const clock = serverClock ?? started;
+    await deps.storage.setItem(LAST_UPDATE_PREFIX + city, formatStamp(new Date(clock.getTime() - STAMP_OVERLAP_MS)));
   } catch (e) {
     deps.crashLog(messageOf(e));
   }
@@ -155,34 +197,61 @@ export function withEntry(deps: ServiceDeps, stored: string | null, entry: Insta
 /** The locations and page count of an install page answered 200; without them it cannot be read. */
 function installPageOf(page: number, objects: unknown): { locations: unknown[]; total: number } {
   const locations = isRecord(objects) ? objects.locations : undefined;
-  const total = isRecord(objects) ? keyOf(objects.total_pages) : undefined;
+  const total = isRecord(objects) ? wholeOf(objects.total_pages) : undefined;
   if (!Array.isArray(locations) || total === undefined) {
     throw new Error(`Install page ${page} has no locations list or whole total_pages`);
   }
   return { locations, total };
 }
 
+export interface DownloadResult {
+  /** How many pages were installed. */
+  pages: number;
+  /** The last page installed (0 when none). */
+  lastPage: number;
+  /** The city's page count as the last page answered gave it. */
+  total: number;
+  /** Whether the download reached the city's last page. */
+  complete: boolean;
+}
+
 /**
- * Downloads a city's location pages from `firstPage` (1 when none or 0).
- * Resolves with the number of pages installed once the server has no more;
- * rejects when a request fails. Progress is recorded in page order, each
- * after its rows are durable, and is all stored before the promise settles.
+ * Downloads a city's location pages from `firstPage` (1 when none or 0),
+ * after any update of the city under way. Resolves once the server has no
+ * more, telling whether the last page was reached; rejects when a request
+ * fails, a page's rows could not be written or the database could not be
+ * flushed. Progress is recorded in page order, each entry after its rows are
+ * durable, and all stored before the promise settles.
  */
-export async function downloadData(deps: ServiceDeps, cityKey: number, firstPage?: number): Promise<number> {
+export function downloadData(deps: ServiceDeps, cityKey: number, firstPage?: number): Promise<DownloadResult> {
   const city = keyOf(cityKey);
-  if (city === undefined) throw new Error('downloadData needs a city key');
-  let progress: Promise<unknown> = Promise.resolve();
+  if (city === undefined) return Promise.reject(new Error('downloadData needs a city key'));
+  return inTurn(deps, city, () => runDownload(deps, city, firstPage));
+}
+
+async function runDownload(deps: ServiceDeps, city: number, firstPage?: number): Promise<DownloadResult> {
+  let progress: Promise<void> = Promise.resolve();
+  let unsaved: unknown;
   const record = (total: number, page: number) => {
-    progress = progress
-      .then(() => deps.flush())
-      .then(() =>
-        deps.storage.update(CITY_INSTALLED, (stored) =>
+    progress = progress.then(async () => {
+      // Past a flush that failed, no later page may claim its rows.
+      if (unsaved !== undefined) return;
+      try {
+        await deps.flush();
+      } catch (e) {
+        unsaved = e;
+        return;
+      }
+      try {
+        await deps.storage.update(CITY_INSTALLED, (stored) =>
           withEntry(deps, stored, { key: city, page_total: total, page_current: page, install_date: deps.now().toJSON() }),
-        ),
-      )
-      .catch((e: unknown) => deps.crashLog(messageOf(e)));
+        );
+      } catch (e) {
+        deps.crashLog(messageOf(e));
+      }
+    });
   };
-  let installed = 0;
+  const result: DownloadResult = { pages: 0, lastPage: 0, total: 0, complete: false };
   try {
     for (let page = firstPage && firstPage > 0 ? firstPage : 1; ; page++) {
       const answer = await callEnvelope(deps, { method: 'GET', path: `cities/${city}/install?page=${page}`, headers: headersA() });
@@ -191,18 +260,19 @@ export async function downloadData(deps: ServiceDeps, cityKey: number, firstPage
         break;
       }
       const { locations, total } = installPageOf(page, answer.objects);
-      // A server that keeps answering 200 past the last page ends the download too.
-      if (page > total && locations.length === 0) break;
       const failed = failedOf(await deps.db.installLocations(city, locations));
-      if (failed > 0) console.warn(`MyServices-downloadData- ${failed} locations of page ${page} were not stored`);
-      installed++;
+      if (failed > 0) throw new Error(`${failed} locations of page ${page} could not be written`);
+      Object.assign(result, { pages: result.pages + 1, lastPage: page, total, complete: page >= total });
       record(total, page);
+      // A page past its own count is the last, whatever a server that keeps answering 200 sends next.
+      if (page > total) break;
     }
+    await progress;
+    if (unsaved !== undefined) throw unsaved;
   } catch (e) {
     deps.crashLog(messageOf(e));
     await progress;
     throw e;
   }
-  await progress;
-  return installed;
+  return result;
 }

@@ -23,7 +23,7 @@ export function liveServer(sizes: DevServerOptions['sizes']): { server: DevServe
 
 export async function openServices(apiBase: string, over: Partial<ServiceDeps> = {}) {
   // The real clock; texts pass through untranslated.
-  const { db, services, logs: crashLogs } = await openTestServices({ now: () => new Date(), translate: (t) => t });
+  const { db, faults, services, logs: crashLogs } = await openTestServices({ now: () => new Date(), translate: (t) => t });
   const alerts: string[] = [];
   const stored = new Map<string, string>();
   const secrets = new Map<string, string>();
@@ -44,6 +44,8 @@ export async function openServices(apiBase: string, over: Partial<ServiceDeps> =
   };
   return {
     db,
+    /** Makes database writes (create, delete, flush) fail on command. */
+    faults,
     deps,
     stored,
     secrets,

@@ -31,7 +31,7 @@ const tour = (id: number) => ({
 const note = (additionalData: unknown): PushNotification => ({ id: 'n', title: '', body: '', additionalData: additionalData as PushNotification['additionalData'] });
 
 async function setup(answers: Record<string, unknown>) {
-  const { services, db } = await openTestServices();
+  const { services, db, logs } = await openTestServices();
   const pushes: DetailPush[] = [];
   const getJson = vi.fn(async (url: string) => {
     if (!(url in answers)) throw new Error(`unreachable ${url}`);
@@ -45,7 +45,7 @@ async function setup(answers: Record<string, unknown>) {
     screens: SCREENS,
     translate: (text) => (JSON.parse(text) as { en: string }).en,
   };
-  return { handlers: createPushHandlers(deps), services, db, pushes, getJson };
+  return { handlers: createPushHandlers(deps), services, db, logs, pushes, getJson };
 }
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -85,16 +85,17 @@ describe('received notifications', () => {
   it('stores nothing from an error envelope, a record of another key, a failed request or a rejected record', async () => {
     const broken = event(4, 26, 1, 1, 2) as Record<string, unknown>;
     delete broken.title;
-    const { handlers, db } = await setup({
+    const { handlers, db, logs } = await setup({
       [`${API_BASE}events/1`]: { code: 404, message: 'Not found' },
       [`${API_BASE}events/2`]: event(3, 26, 1, 1, 2),
       [`${API_BASE}events/4`]: broken,
     });
     for (const key of [1, 2, 3, 4]) await handlers.onReceived(note({ type: 'Event', key }));
     expect(db.objects('Events').length).toBe(0);
-    // The record the installer could not write is reported by the handler too.
     const tagged = (warn.mock.calls as unknown[][]).filter(([tag]) => tag === 'SplashScreen-onReceivedNotificationTypeEvent-');
-    expect(tagged).toHaveLength(4);
+    expect(tagged).toHaveLength(3);
+    // The record the schema refuses is logged by the installer, with its key and field.
+    expect(logs).toEqual(['Events 4: title is missing; skipped']);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // `vi.mock('../io', async () => (await import('../testIo')).fakeIo)`.
 import { vi } from 'vitest';
 import type { Cities } from '../database/Models';
+import type { DownloadResult } from '../services/sync';
 import type { AppDispatch } from './configureStore';
 import type { AppAction } from './types';
 
@@ -52,7 +53,7 @@ export const fakeIo = {
     getLocationsBySuggestions: vi.fn((_city: number, _filter: string): unknown[] => []),
   },
   MyServices: {
-    downloadData: vi.fn(async (_city: number, _page?: number): Promise<number> => 1),
+    downloadData: vi.fn(async (_city: number, _page?: number): Promise<DownloadResult> => ({ pages: 1, lastPage: 1, total: 1, complete: true })),
     getMannualSuggestions: vi.fn(async (_temp: unknown, _code: unknown, _city: number): Promise<unknown> => null),
   },
 };

@@ -8,6 +8,8 @@ const state = {
   restarts: 0,
   exits: 0,
   toasts: [] as string[],
+  openedURLs: [] as string[],
+  refuseURLs: false,
   window: { width: 360, height: 640 } as WindowSize,
   clock: null as (() => Date) | null,
   zone: null as string | null,
@@ -46,6 +48,13 @@ export function runAfterInteractions(task: () => void): Deferred {
   return { then: (onDone) => done.then(onDone), cancel: () => void (cancelled = true) };
 }
 
+/** Records the address; rejects while the fake is set to refuse. */
+export function openURL(url: string): Promise<void> {
+  if (state.refuseURLs) return Promise.reject(new Error(`cannot open ${url}`));
+  state.openedURLs.push(url);
+  return Promise.resolve();
+}
+
 export function getDeviceInfo(): DeviceInfo {
   return { brand: 'node', model: 'test', systemName: process.platform, systemVersion: process.versions.node, applicationName: APPLICATION_NAME };
 }
@@ -67,6 +76,10 @@ export const deviceFake = {
   exits: () => state.exits,
   toasts: (): readonly string[] => state.toasts,
   currentToast: () => toastQueue.current(),
+  openedURLs: (): readonly string[] => state.openedURLs,
+  refuseURLs(refuse: boolean): void {
+    state.refuseURLs = refuse;
+  },
   setClock(clock: (() => Date) | null): void {
     state.clock = clock;
   },
@@ -80,6 +93,8 @@ export const deviceFake = {
     state.restarts = 0;
     state.exits = 0;
     state.toasts = [];
+    state.openedURLs = [];
+    state.refuseURLs = false;
     state.window = { width: 360, height: 640 };
     state.clock = null;
     state.zone = null;

@@ -1,6 +1,6 @@
 // Browser device: restart reloads the page, exit covers it with a closed-app
 // view (and tries window.close), toasts show in a small host over the app.
-import { Dimensions, InteractionManager } from 'react-native';
+import { Dimensions, InteractionManager, Linking } from 'react-native';
 import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import { createBackSource } from './backHandler';
 import { createToastQueue, type Toast } from './toasts';
@@ -105,4 +105,9 @@ export function timeZone(): string {
 export function getWindowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
+}
+
+/** Opens a web address outside the app; rejects when the browser refuses it. */
+export function openURL(url: string): Promise<void> {
+  return Linking.openURL(url).then(() => undefined);
 }

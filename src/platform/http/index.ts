@@ -26,6 +26,8 @@ export interface HttpResponse {
   status: number;
   ok: boolean;
   text: string;
+  /** A header of the answer (a browser sees only those the server exposes), or null. */
+  header(name: string): string | null;
   /** Parses the answer; throws (without quoting it) when it is not JSON. */
   json<T = unknown>(): T;
 }
@@ -87,6 +89,7 @@ export async function request(req: HttpRequest): Promise<HttpResponse> {
     status: res.status,
     ok: res.ok,
     text,
+    header: (name) => res.headers.get(name),
     json<T>() {
       try {
         return JSON.parse(text) as T;

@@ -90,7 +90,7 @@ describe('checkInstalled', () => {
     ['a key stored as text', [entry('33', 5, 5)], { type: T.INSTALLED, page_current: 5 }],
     ['a key that is no whole number', [entry('0x21', 5, 2), entry('33abc', 5, 2)], { type: T.INSTALL, page_current: 1 }],
     ['only other cities', [entry(34, 5, 2), entry(35, 1, 1)], { type: T.INSTALL, page_current: 1 }],
-    ['more pages done than the total', [entry(33, 2, 3)], { type: T.INSTALL, page_current: 1 }],
+    ['a last page past the total', [entry(33, 2, 3)], { type: T.INSTALLED, page_current: 3 }],
     ['the last matching entry wins', [entry(33, 5, 5), entry(33, 5, 3)], { type: T.UPDATE, page_current: 3 }],
   ])('%s', async (_name, list, expected) => {
     storage.data.set('city_installed', JSON.stringify(list));
@@ -129,7 +129,7 @@ describe('installCity', () => {
     const { dispatch, actions } = recorder();
     MyServices.downloadData.mockImplementation(async () => {
       expect(actions.map((a) => a.type)).toEqual([T.DOWNLOADING]);
-      return 3;
+      return { pages: 2, lastPage: 3, total: 3, complete: true };
     });
     await dispatch(installCity(33, 2));
     expect(MyServices.downloadData).toHaveBeenCalledWith(33, 2);
@@ -143,8 +143,15 @@ describe('installCity', () => {
     expect(actions.map((a) => a.type)).toEqual([T.DOWNLOADING, T.FAILED]);
   });
 
+  test('a download the server stopped early is partial, resumed from its last page', async () => {
+    MyServices.downloadData.mockResolvedValue({ pages: 1, lastPage: 2, total: 5, complete: false });
+    const store = configureStore();
+    await store.dispatch(installCity(33, 2));
+    expect(store.getState().city).toMatchObject({ installed: false, downloading: false, page_current: 2 });
+  });
+
   test.each([
-    ['no page installed', () => Promise.resolve(0)],
+    ['no page installed', () => Promise.resolve({ pages: 0, lastPage: 0, total: 0, complete: false })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('%s: one FAILED and the control shows it', async (_name, download) => {
     MyServices.downloadData.mockImplementation(download);

@@ -6,7 +6,7 @@ import { DatabaseServices, MyServices, storage } from '../io';
 import { saveText, storageFailure } from '../storageWrites';
 import type { AppAction, InstallStateType } from '../types';
 import type { Cities } from '../../database/Models';
-import { keyOf } from '../../database/keyList';
+import { keyOf, wholeOf } from '../../database/keyList';
 import { CITY_INSTALLED } from '../../services/sync';
 
 const CITY_KEY = 'city';
@@ -98,14 +98,15 @@ export function checkInstalled(cityKey: number | string) {
     try {
       for (const entry of await readInstallList()) {
         if (!entry || !sameKey(entry.key, cityKey)) continue;
-        const current = keyOf(entry.page_current);
-        const total = keyOf(entry.page_total);
+        const current = wholeOf(entry.page_current);
+        const total = wholeOf(entry.page_total);
         if (current === undefined || total === undefined) {
           console.warn(`CityActions-checkInstalled- the install entry of city ${String(cityKey).slice(0, 20)} has no page counts`);
           continue;
         }
+        // A last page numbered past the count the server gave ends the download too.
         if (current < total) result = install(T.UPDATE, current);
-        else if (current === total) result = install(T.INSTALLED, current);
+        else result = install(T.INSTALLED, current);
       }
     } catch (e) {
       storageFailure(e);
@@ -115,22 +116,25 @@ export function checkInstalled(cityKey: number | string) {
 }
 
 /**
- * Downloads the city's locations from `page` on. One final state: a download
- * that installed no page at all has not downloaded the city.
+ * Downloads the city's locations from `page` on. One final state: installed
+ * once the last page is in, partial (resume offered from the last page in)
+ * when the server stopped before it, failed when the download failed or
+ * installed no page at all.
  */
 export function installCity(cityKey: number | string, page?: number) {
   return async (dispatch: AppDispatch): Promise<void> => {
     dispatch(install(T.DOWNLOADING));
-    let ok: boolean;
+    let done: AppAction;
     try {
       const key = keyOf(cityKey);
       if (key === undefined) throw new Error('the city key is not a whole number');
-      ok = (await MyServices.downloadData(key, page)) > 0;
+      const result = await MyServices.downloadData(key, page);
+      done = result.complete ? install(T.INSTALLED) : result.pages > 0 ? install(T.UPDATE, result.lastPage) : install(T.FAILED);
     } catch (e) {
       console.warn('CityActions-installCity-', e instanceof Error ? e.message : e);
-      ok = false;
+      done = install(T.FAILED);
     }
-    dispatch(install(ok ? T.INSTALLED : T.FAILED));
+    dispatch(done);
   };
 }
 

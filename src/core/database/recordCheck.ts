@@ -1,0 +1,81 @@
+// Whether the schema takes a record, told before it is written: a record from
+// outside that it refuses is skipped with the reason (its key and field),
+// while a write that fails anyway is a failure of the database itself.
+import type { ObjectSchema, PropertySpec, ScalarPropertySpec } from '../../platform/database/types';
+import { keyOf } from './keyList';
+import { CONTENT_SCHEMA } from './schema';
+
+const TABLES = new Map<string, ObjectSchema>(CONTENT_SCHEMA.map((s) => [s.name, s]));
+
+function specsOf(table: string): Array<[string, PropertySpec]> {
+  const schema = TABLES.get(table);
+  if (!schema) throw new Error(`Unknown table ${table}`);
+  return Object.entries(schema.properties).map(([name, decl]) => [name, decl as PropertySpec]);
+}
+
+function wrongType(spec: ScalarPropertySpec, v: unknown): boolean {
+  switch (spec.type) {
+    case 'int':
+      return !Number.isSafeInteger(v);
+    case 'float':
+    case 'double':
+      return typeof v !== 'number';
+    case 'bool':
+      return typeof v !== 'boolean';
+    case 'string':
+      return typeof v !== 'string';
+    case 'date':
+      return v instanceof Date ? Number.isNaN(v.getTime()) : !(typeof v === 'number' && Number.isFinite(v));
+  }
+}
+
+const shown = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v.slice(0, 40)) : Array.isArray(v) ? 'a list' : String(v));
+
+export interface CheckOptions {
+  /** Whether a row with this key is stored: then a field the record leaves out keeps its value. */
+  stored(table: string, key: number): boolean;
+}
+
+/**
+ * Why `table` cannot take `record` (fields left out are undefined), or
+ * undefined when it can. Keys must be whole numbers from 1.
+ */
+export function refusalOf(table: string, record: Record<string, unknown>, opts: CheckOptions): string | undefined {
+  const schema = TABLES.get(table)!;
+  const pk = schema?.primaryKey;
+  let key: number | undefined;
+  if (pk) {
+    key = keyOf(record[pk]);
+    if (key === undefined) return `${table}: ${pk} ${shown(record[pk])} is not a whole number from 1`;
+  }
+  let isNew: boolean | undefined;
+  const where = key === undefined ? table : `${table} ${key}`;
+  for (const [field, spec] of specsOf(table)) {
+    if (field === pk) continue;
+    const v = record[field];
+    if (spec.type === 'list') {
+      if (v === undefined) continue;
+      if (!Array.isArray(v)) return `${where}: ${field} is not a list`;
+      // Members of a new row are created new, whatever is stored under their keys.
+      isNew ??= key === undefined || !opts.stored(table, key);
+      const memberOpts = isNew ? { stored: () => false } : opts;
+      for (const member of v) {
+        if (typeof member !== 'object' || member === null) return `${where}: ${field} holds a member that is not a record`;
+        const why = refusalOf(spec.objectType, member as Record<string, unknown>, memberOpts);
+        if (why) return `${where}: ${field}: ${why}`;
+      }
+      continue;
+    }
+    if (v === undefined || v === null) {
+      if (spec.optional || (v === undefined && spec.default !== undefined)) continue;
+      // Left out of a stored row, the field keeps its value; a new row needs it.
+      if (v === undefined) {
+        isNew ??= key === undefined || !opts.stored(table, key);
+        if (!isNew) continue;
+      }
+      return `${where}: ${field} is missing`;
+    }
+    if (wrongType(spec, v)) return `${where}: ${field} must be ${spec.type === 'int' ? 'an int' : `a ${spec.type}`}, got ${shown(v)}`;
+  }
+  return undefined;
+}

@@ -1,0 +1,3 @@
+// The one way server HTML reaches the screen.
+export { HtmlView, type HtmlViewProps, type TagStyles } from './HtmlView';
+export { webAddress } from './sanitize';

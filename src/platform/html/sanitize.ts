@@ -1,0 +1,27 @@
+// Server HTML is only ever shown after this: allow-listed tags and attributes,
+// no scripts, styles or handlers, and link and picture addresses over http(s) only.
+import DOMPurify from 'dompurify';
+
+export const ALLOWED_TAGS = [
+  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'span', 'br', 'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'ul', 'ol', 'li', 'blockquote', 'img', 'sub', 'sup', 'small', 'hr',
+] as const;
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
+const WEB_ADDRESS = /^https?:\/\//i;
+
+/** The sanitized content as a detached fragment, to be walked, never inserted as markup. */
+export function sanitizeToFragment(html: string): DocumentFragment {
+  const fragment = DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS: [...ALLOWED_TAGS],
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: WEB_ADDRESS,
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return fragment ?? document.createDocumentFragment();
+}
+
+/** A web address that a link may open; anything else (javascript:, data:, relative) is none. */
+export function webAddress(href: string | null | undefined): string | null {
+  return href && WEB_ADDRESS.test(href.trim()) ? href.trim() : null;
+}
