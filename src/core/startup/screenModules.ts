@@ -16,6 +16,7 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LOGIN: lazyScreen(() => import('../../screens/account/Login'), HIDDEN_BAR),
   DIALOG_CONTACT: lazyScreen(() => import('../../screens/dialog/DialogContact')),
   DIALOG_SORT: lazyScreen(() => import('../../screens/dialog/DialogSort')),
+  CONTENT_DETAIL: lazyScreen(() => import('../../screens/detail/WebContent'), HIDDEN_BAR),
   WEB_CONENT: lazyScreen(() => import('../../screens/MyWeb'), HIDDEN_BAR),
   LIST_RELATED_POSTS: lazyScreen(() => import('../../screens/detail/ListRelatedPosts')),
   DIALOG_REVIEWS: lazyScreen(() => import('../../screens/dialog/DialogReviews'), HIDDEN_BAR),
