@@ -22,6 +22,26 @@ describe('generator', () => {
     expect(c.regions.flatMap((r) => r.cityKeys).sort((a, b) => a - b)).toEqual(Array.from({ length: 63 }, (_, i) => i + 1));
   });
 
+  it('holds the detail screens\' cases: a featured weekly event, owner-less events, tours over stored and unstored places, phones', () => {
+    const c = make();
+    const weekly = c.events.filter((e) => e.event_type === 3 && e.city_id === 26 && e.feature === 5);
+    expect(weekly).toHaveLength(1);
+    expect(c.events.filter((e) => e.feature === 5)).toHaveLength(3);
+    expect(c.events.some((e) => e.owner_location === 0) && c.events.some((e) => Number(e.owner_location) > 0)).toBe(true);
+    expect(c.events.some((e) => e.event_type === 4)).toBe(true);
+    const stored = (k: number) => {
+      const l = c.locations.find((x) => x.id === k);
+      return !!l && (Number(l.weight) > 0 || Number(l.sum_review) > 0 || Number(l.feature) > 0);
+    };
+    const keys = (t: (typeof c.tours)[number]) => String(t.owner_location).split('|').filter(Boolean).map(Number);
+    const [a, b, x] = c.tours;
+    for (const t of [a, b, x]) expect(t.city_id).toBe(26);
+    expect(keys(a).every(stored) && keys(b).every(stored)).toBe(true);
+    expect(keys(x).filter((k) => !stored(k))).toHaveLength(1);
+    expect(c.cities.find((x) => x.id === 26)!.phone).toBeTruthy();
+    expect(c.cities.find((x) => x.id === 1)!.phone).toBeUndefined();
+  });
+
   it('names provinces so that no name lies inside another', () => {
     const names = provinceNames().map((n) => n.toLowerCase());
     expect(new Set(names).size).toBe(63);

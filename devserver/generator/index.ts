@@ -20,6 +20,10 @@ export function generateContent(opts: GeneratorOptions): Content {
   const locations = generateLocations(stream(2), places, homeCity, sizes.locations, sizes.provinceLocations, CONTENT_EPOCH);
   const homeTree = [homeCity, ...places.filter((p) => p.key > 64).map((p) => p.key)];
   const homeLocationKeys = locations.filter((l) => homeTree.includes(l.city_id as number)).map((l) => l.id);
+  const storesIt = (l: (typeof locations)[number]) => Number(l.weight) > 0 || Number(l.sum_review) > 0 || Number(l.feature) > 0;
+  const ofHome = locations.filter((l) => l.city_id === homeCity);
+  const storedKeys = ofHome.filter(storesIt).map((l) => l.id);
+  const unstoredKey = ofHome.find((l) => !storesIt(l))?.id ?? locations.length + 1000;
   const provinces = places.filter((p) => p.key < 64 && p.key !== homeCity).map((p) => p.key);
   const ctx = (n: number): StoryContext => ({
     rng: stream(n),
@@ -28,6 +32,8 @@ export function generateContent(opts: GeneratorOptions): Content {
     homeCity,
     homeTree,
     locationKeys: homeLocationKeys.length ? homeLocationKeys : locations.map((l) => l.id),
+    storedKeys,
+    unstoredKey,
   });
   const content: Content = {
     homeCity,

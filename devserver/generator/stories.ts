@@ -15,6 +15,10 @@ export interface StoryContext {
   /** The home city and its child cities. */
   homeTree: number[];
   locationKeys: number[];
+  /** Places of the home city that a seed stores (weight, reviews or a feature level). */
+  storedKeys: number[];
+  /** A place of the home city that a seed leaves out. */
+  unstoredKey: number;
 }
 
 const created = (rng: Rng): string => formatLocal(new Date(CONTENT_EPOCH.getTime() - rng.int(0, 300) * DAY_MS));
@@ -110,6 +114,24 @@ export function generateEvents(ctx: StoryContext, count: number): Item[] {
     const start = new Date(now.getFullYear() - 1, 2, 6, 19, 0, 0);
     Object.assign(weekly, { city_id: COUNTRY_CITY_ID, start_date: formatLocal(start), end_date: formatLocal(new Date(start.getTime() + 3 * 3600000)) });
   }
+  // A weekly event of the home city at the top feature level, with few rivals, so
+  // that it is among Home's featured five; it starts at 19:30 with a photo tag.
+  const featured = out.find((e) => e.event_type === 3 && e !== weekly);
+  if (featured) {
+    const start = new Date(now.getFullYear() - 1, 4, 5, 19, 30, 0);
+    Object.assign(featured, {
+      city_id: ctx.homeCity,
+      feature: 5,
+      instagram: 'weeklylanterns',
+      owner_location: ctx.storedKeys[0] ?? featured.owner_location,
+      start_date: formatLocal(start),
+      end_date: formatLocal(new Date(start.getTime() + 2 * 3600000)),
+    });
+  }
+  let rivals = 0;
+  for (const e of out) if (e !== featured && e.feature === 5 && ++rivals > 2) e.feature = 4;
+  // Some events name no owner location (their city stands in) and no photo tag.
+  for (const e of out) if (e !== featured && (e.id as number) % 5 === 0) Object.assign(e, { owner_location: 0, instagram: '' });
   return out;
 }
 
@@ -143,6 +165,13 @@ export function generateTours(ctx: StoryContext, count: number): Item[] {
     if (rng.chance(0.6)) item.email = `tours@${name.toLowerCase().replace(/[^a-z]+/g, '')}.korvane.example`;
     if (rng.chance(0.4)) item.website = `https://tours.korvane.example/${id}`;
     out.push(item);
+  }
+  // Two tours of the home city over places a seed stores, one naming a place it does not.
+  const stored = ctx.storedKeys;
+  if (out.length >= 3 && stored.length >= 4) {
+    Object.assign(out[0], { city_id: ctx.homeCity, owner_location: `${stored[0]}|${stored[1]}|${stored[2]}|` });
+    Object.assign(out[1], { city_id: ctx.homeCity, owner_location: `${stored[3]}||${stored[1]}|` });
+    Object.assign(out[2], { city_id: ctx.homeCity, owner_location: `${stored[2]}|${ctx.unstoredKey}|` });
   }
   return out;
 }

@@ -85,6 +85,11 @@ export function generateCities(rng: Rng, home: { lat: number; lng: number }, hom
     cities.push(cityItem(rng, key, name, lat, lng, homeCity, regionOf(homeCity)));
     places.push({ key, lat, lng, name: name.en });
   }
+  // The home city always has a phone; one other province never has one.
+  const homeItem = cities.find((c) => c.id === homeCity);
+  if (homeItem && !homeItem.phone) homeItem.phone = '+84 236 000 2626';
+  const phoneless = cities.find((c) => c.id !== homeCity && c.id < COUNTRY_CITY_ID);
+  if (phoneless) delete phoneless.phone;
   const regions = REGIONS.map((r) => ({
     id: r.id,
     name: r.name,

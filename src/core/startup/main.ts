@@ -4,7 +4,7 @@ import { ContentDatabase } from '../config';
 import { Provider } from 'react-redux';
 import { configureStore } from '../store';
 import { registerScreenVisibilityListener } from './registerScreenVisibilityListener';
-import { registerScreens } from './registerScreens';
+import { registerBarComponents, registerScreens } from './registerScreens';
 import { startApp } from './startApp';
 
 export async function main(): Promise<void> {
@@ -13,6 +13,7 @@ export async function main(): Promise<void> {
   await ContentDatabase.ready.catch(() => undefined);
   const store = configureStore();
   registerScreens(store, Provider);
+  registerBarComponents();
   registerScreenVisibilityListener();
   startApp();
 }

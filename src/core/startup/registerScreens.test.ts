@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import { clearRegistrations, registeredIds, registration } from '../../platform/navigation/registry';
-import { registerScreens } from './registerScreens';
+import { registerBarComponents, registerScreens } from './registerScreens';
 import { screen, type ScreenKey } from './screen';
 import { screenModules } from './screenModules';
 
@@ -26,4 +26,10 @@ test('only the web-page screen is registered bare', () => {
   const bare = registeredIds().filter((id) => registration(id)?.store === undefined);
   expect(bare).toEqual(['korvane.MyWeb']);
   expect(registeredIds()).toHaveLength(43);
+});
+
+test('the modals\' close button is registered once, bare', () => {
+  registerBarComponents();
+  expect(registeredIds()).toEqual(['CloseModalButton']);
+  expect(registration('CloseModalButton')?.store).toBeUndefined();
 });

@@ -3,6 +3,7 @@
 import { Navigation, type ScreenGenerator, type StoreProvider } from '../../platform/navigation';
 import { screen, type ScreenKey } from './screen';
 import { screenModules } from './screenModules';
+import { CLOSE_MODAL_BUTTON, CloseModalButton } from '../../components/CloseModalButton';
 
 const UNBOUND: ReadonlySet<ScreenKey> = new Set<ScreenKey>(['WEB_CONENT']);
 
@@ -13,4 +14,9 @@ export function registerScreens(store: unknown, provider: StoreProvider, modules
     if (UNBOUND.has(key)) Navigation.registerComponent(screen[key], generator);
     else Navigation.registerComponent(screen[key], generator, store, provider);
   }
+}
+
+/** The navigation-bar components, registered once for every screen that puts them on its bar. */
+export function registerBarComponents(): void {
+  Navigation.registerComponent(CLOSE_MODAL_BUTTON, () => CloseModalButton);
 }

@@ -7,6 +7,7 @@
 import { lazyScreen, type BarSettings, type ScreenGenerator } from '../../platform/navigation';
 import type { ScreenKey } from './screen';
 import SplashScreen from './SplashScreen';
+import { closeModalBarButton } from '../../components/CloseModalButton';
 
 /** The usual push: the screen draws its own header instead of the kit's bar. */
 export const HIDDEN_BAR: BarSettings = { navigatorStyle: { navBarHidden: true } };
@@ -18,6 +19,8 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   DIALOG_SORT: lazyScreen(() => import('../../screens/dialog/DialogSort')),
   CONTENT_DETAIL: lazyScreen(() => import('../../screens/detail/WebContent'), HIDDEN_BAR),
   WEB_CONENT: lazyScreen(() => import('../../screens/MyWeb'), HIDDEN_BAR),
+  MODAL_LIST_CITY: lazyScreen(() => import('../../screens/modal/ModalListCity'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
+  INSTALLED_CITY: lazyScreen(() => import('../../screens/settings/InstalledCity')),
   LIST_RELATED_POSTS: lazyScreen(() => import('../../screens/detail/ListRelatedPosts')),
   DIALOG_REVIEWS: lazyScreen(() => import('../../screens/dialog/DialogReviews'), HIDDEN_BAR),
   DIALOG_QUESTIONS: lazyScreen(() => import('../../screens/dialog/DialogQuestions'), HIDDEN_BAR),

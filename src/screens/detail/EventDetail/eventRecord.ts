@@ -1,0 +1,105 @@
+// What the event screen shows and where its place line and address row lead:
+// the record's sources, the conversion of a fetched event, the place texts.
+import type { Cities, Events, Locations } from '../../../core/database/Models';
+import { eventOf } from '../../../core/database/itemRecords';
+import { givenRecord, nextStep, recordKey } from '../detailRecord';
+
+export interface EventSources {
+  stored(key: number): Events | undefined;
+  /** The bare event item of the content server; rejects on failure. */
+  fetch(key: number): Promise<unknown>;
+  now(): Date;
+}
+
+/**
+ * A fetched event item as a stored row would hold it, never written: texts as
+ * their JSON text, the rating a decimal, dates read in the server's zone, the
+ * place keys read strictly (anything else: none). An item without a whole-
+ * number `id`, or with another event's, is refused.
+ */
+export function eventFromServer(item: unknown, eventsId: number, now: Date): Events {
+  if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new Error(`events/${eventsId}: the answer is not a record`);
+  const i = item as Record<string, unknown>;
+  const id = recordKey(i.id);
+  if (id === undefined) throw new Error(`events/${eventsId}: the answer has no whole-number id`);
+  if (id !== eventsId) throw new Error(`events/${eventsId}: the answer is event ${id}`);
+  const row = eventOf(i, now);
+  return { ...row, key: id, owner_location: recordKey(i.owner_location) ?? 0, address: recordKey(i.address) ?? 0, instagram: textOf(i.instagram) };
+}
+
+/**
+ * The record to show: the given `data` as it is; else, one step later, the
+ * stored row; else the server's answer. Rejects when none is found, without
+ * a request when the key is not a whole number.
+ */
+export async function loadEvent(eventsId: unknown, data: unknown, sources: EventSources): Promise<Events> {
+  const given = givenRecord<Events>(data);
+  if (given) return given;
+  const key = recordKey(eventsId);
+  if (key === undefined) throw new Error(`the event key ${String(eventsId).slice(0, 20)} is not a whole number`);
+  await nextStep();
+  const stored = sources.stored(key);
+  if (stored) return stored;
+  return eventFromServer(await sources.fetch(key), key, sources.now());
+}
+
+/** An absent or null photo-sharing tag is the empty text. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** The stored rows the place texts come from. */
+export interface EventPlaceReads {
+  location(key: number): Locations | undefined;
+  city(key: number): Cities | undefined;
+}
+
+export interface EventPlace {
+  /** The owner location's row, when it is stored. */
+  location?: Locations;
+  /** The event's own city, when it is stored. */
+  city?: Cities;
+}
+
+export function eventPlace(event: Pick<Events, 'owner_location' | 'city_id'>, reads: EventPlaceReads): EventPlace {
+  const owner = recordKey(event.owner_location);
+  const cityKey = recordKey(event.city_id);
+  return { location: owner === undefined ? undefined : reads.location(owner), city: cityKey === undefined ? undefined : reads.city(cityKey) };
+}
+
+type Translate = (text: string) => string;
+
+/** The place line: the owner location's title, else the event's city's, else the current city's. */
+export function ownerLocationText(place: EventPlace, current: Cities | undefined, translate: Translate): string {
+  if (place.location) return translate(place.location.title);
+  return translate((place.city ?? current)?.title ?? '');
+}
+
+/** The address row: the owner location's address, else the event's city's title, else the current city's. */
+export function ownerAddressText(place: EventPlace, current: Cities | undefined, translate: Translate): string {
+  if (place.location) return place.location.address;
+  return translate((place.city ?? current)?.title ?? '');
+}
+
+export type PlaceLineTarget = { screen: 'LOCATION_DETAIL'; passProps: { locationId: number } } | { screen: 'CITY_DETAIL'; passProps: { id: number } };
+
+/** The place line opens the owner location, else the event's own city. */
+export function placeLineTarget(event: Pick<Events, 'owner_location' | 'city_id'>): PlaceLineTarget {
+  const owner = recordKey(event.owner_location);
+  if (owner !== undefined) return { screen: 'LOCATION_DETAIL', passProps: { locationId: owner } };
+  return { screen: 'CITY_DETAIL', passProps: { id: event.city_id } };
+}
+
+/** The maps app's coordinate and query: the owner location's, else the city's with its "vi" title. */
+export function addressQuery(place: EventPlace): { lat: number; lng: number; query: string } {
+  if (place.location) return { lat: place.location.lat, lng: place.location.lng, query: place.location.address };
+  const city = place.city;
+  if (!city) throw new Error('neither the owner location nor the city of the event is stored');
+  return { lat: city.lat, lng: city.lng, query: viTitle(city.title) };
+}
+
+function viTitle(title: string): string {
+  const o: unknown = JSON.parse(title);
+  const vi = o && typeof o === 'object' ? (o as Record<string, unknown>).vi : undefined;
+  return typeof vi === 'string' ? vi : '';
+}

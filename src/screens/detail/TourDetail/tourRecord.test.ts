@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Cities, Locations, Tours } from '../../../core/database/Models';
+import { loadTour, multilingual, tourCentre, tourPlaceList } from './tourRecord';
+
+const t = (en: string) => JSON.stringify({ en, vi: en, kr: en, ja: en });
+const rows = new Map<number, Locations>(
+  [
+    { key: 11, title: t('Market'), lat: 16.01, lng: 108.1 },
+    { key: 12, title: t('Bridge'), lat: 16.02, lng: 108.2 },
+    { key: 13, title: 'Plain title', lat: 16.03, lng: 108.3 },
+  ].map((l) => [l.key, l as Locations]),
+);
+const location = (k: number) => rows.get(k);
+const en = (text: string) => String(multilingual(text).en);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('tour places', () => {
+  it.each([
+    ['key order', '12|11|', ['Bridge', 'Market']],
+    ['empty pieces', '|11||12|', ['Market', 'Bridge']],
+    ['one place not stored', '11|99|12|', []],
+    ['a key that is no number', '11|x1|', []],
+    ['a title that is not multilingual', '11|13|', []],
+  ])('%s', (_, list, titles) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const places = tourPlaceList({ owner_location: list }, location, en);
+    expect(places?.map((p) => p.title)).toEqual(titles);
+    expect(warn.mock.calls.length > 0).toBe(titles.length === 0);
+    if (titles.length === 0) expect(warn.mock.calls[0][0]).toBe('TourDetail - getTourPlace - ');
+  });
+
+  it('has no list at all when the tour names no places', () => {
+    expect(tourPlaceList({ owner_location: '' }, location, en)).toBeUndefined();
+  });
+});
+
+describe('tour centre', () => {
+  const city = (k: number) => (k === 65 ? ({ key: 65, lat: 16.2, lng: 108.3 } as Cities) : undefined);
+  const country = { lat: 16.0, lng: 106.5 };
+  const home = { lat: 16.0544, lng: 108.2022 };
+  it.each([
+    ['a country-wide tour', 64, country],
+    ['a tour of a stored city', 65, { lat: 16.2, lng: 108.3 }],
+    ['a tour whose city is not stored', 40, home],
+  ])('%s', (_, cityId, want) => {
+    expect(tourCentre({ city_id: cityId }, city, country, home)).toEqual(want);
+  });
+});
+
+describe('tour sources', () => {
+  const stored = { key: 5 } as Tours;
+  it('takes data, else the stored row one step later, else nothing', async () => {
+    const read = vi.fn((k: number) => (k === 5 ? stored : undefined));
+    const data = { key: 5, title: 'given' } as Tours;
+    await expect(loadTour(5, data, read)).resolves.toBe(data);
+    expect(read).not.toHaveBeenCalled();
+    await expect(loadTour('5', {}, read)).resolves.toBe(stored);
+    await expect(loadTour(6, null, read)).resolves.toBeUndefined();
+    await expect(loadTour('6abc', undefined, read)).resolves.toBeUndefined();
+  });
+});
