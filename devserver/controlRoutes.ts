@@ -9,6 +9,7 @@
 //   GET    /control/mails
 //   POST   /control/social          {googleAccount?: {email, name?, picture?} | null, playServices?, failGoogle?, failFacebook?}
 //   GET    /control/showcase        {placeId}: the place with seven reviews and three related posts
+//   GET    /control/streetview      {with, without}: a home-city place with a panorama (and a food-hygiene level) and one without
 //   POST   /control/reset
 import type { Item } from './generator';
 import { isKind } from './content/store';
@@ -18,6 +19,7 @@ import type { SentMail } from './outside/mail';
 import type { PushHub } from './push';
 import { changeDevice, type Social } from './social';
 import { showcasePlace } from './generator/showcase';
+import { samplePlaces } from './outside/streetview';
 import type { ContentControls } from './server';
 
 export interface ControlDeps {
@@ -90,6 +92,7 @@ export function controlRoutes(c: ControlDeps): Route[] {
     }),
     route('GET', /^showcase$/, ({ res }) => sendJson(res, 200, { placeId: showcasePlace({ homeCity: c.content.store.homeCity, locations: c.content.store.all('location') }) ?? null })),
     route('GET', /^mails$/, ({ res }) => sendJson(res, 200, c.mails)),
+    route('GET', /^streetview$/, ({ res }) => sendJson(res, 200, samplePlaces(c.content.store))),
     route('POST', /^reset$/, ({ res }) => {
       c.reset();
       sendJson(res, 200, { ok: true });

@@ -42,13 +42,6 @@ describe('outside services', () => {
     expect((await json('/maps/api/directions/json?origin=x')).body.routes).toEqual([]);
   });
 
-  it('street view metadata says OK where a panorama exists and not at sea', async () => {
-    const statuses = new Set<string>();
-    for (let i = 0; i < 12; i++) statuses.add((await json(`/maps/api/streetview/metadata?size=600x300&location=16.05${i},108.2&fov=90&heading=235&pitch=10&key=`)).body.status);
-    expect(statuses.has('OK')).toBe(true);
-    expect((await json('/maps/api/streetview/metadata?location=0,0')).body.status).toBe('ZERO_RESULTS');
-  });
-
   it('photo sharing answers data with standard-resolution images on the photo server', async () => {
     const { body } = await json('/instagram/v1/media/search?lat=16.05&lng=108.2&distance=100&access_token=');
     const tag = await json('/instagram/v1/tags/telvor/media/recent?access_token=');

@@ -124,12 +124,13 @@ describe('content server answers', () => {
     expect(r.headers.get('access-control-allow-methods')).toContain('DELETE');
   });
 
-  it('serves the seeded database file, or 404 without one', async () => {
+  it('serves the seeded database file (compressed for a client that accepts it), or 404 without one', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'seed-'));
     const file = path.join(dir, 'database.realm');
     await writeFile(file, Buffer.from([0x53, 0x51, 0x4c, 0x00, 0xff]));
     const seeded = await startDevServer({ seedFile: file });
     const r = await fetch(`${seeded.url}/seed/database.realm`);
+    expect(r.headers.get('content-encoding')).toBe('gzip');
     expect(Buffer.from(await r.arrayBuffer())).toEqual(Buffer.from([0x53, 0x51, 0x4c, 0x00, 0xff]));
     await seeded.close();
     const none = await startDevServer({ seedFile: '/nonexistent/database.realm' });

@@ -4,6 +4,7 @@
 // tests under /control/ and in the returned object.
 import http from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Settings } from '../src/core/config/settings';
@@ -17,7 +18,8 @@ import { generateContent, type Item, type Sizes } from './generator';
 import { BodyTooLarge, dispatch, readBody, sendJson, type Ctx, type Route } from './http';
 import { instagramRoutes } from './outside/instagram';
 import { mailRoutes, type SentMail } from './outside/mail';
-import { mapsRoutes } from './outside/maps';
+import { mapsRoutes, tileRoutes } from './outside/maps';
+import { PanoramaIndex } from './outside/streetview';
 import { weatherRoutes } from './outside/weather';
 import { webRoutes } from './outside/web';
 import { servePhoto } from './photos';
@@ -93,6 +95,27 @@ async function serveFile(file: string, res: http.ServerResponse): Promise<boolea
   }
 }
 
+const gzipped = new Map<string, { mtimeMs: number; bytes: Buffer }>();
+
+/** The seeded database, compressed for a client that accepts gzip (a database file shrinks to about a seventh). */
+async function serveSeed(file: string, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+  if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return serveFile(file, res);
+  try {
+    const s = await stat(file);
+    if (!s.isFile()) return false;
+    let cached = gzipped.get(file);
+    if (!cached || cached.mtimeMs !== s.mtimeMs) {
+      cached = { mtimeMs: s.mtimeMs, bytes: gzipSync(await readFile(file)) };
+      gzipped.set(file, cached);
+    }
+    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    res.end(cached.bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 async function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): Promise<boolean> {
   let rel: string;
   try {
@@ -139,6 +162,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     social,
     clock,
   };
+  const panoramas = new PanoramaIndex(deps);
   const content: ContentControls = {
     get: (kind, id) => state.store.get(kind, id),
     change: (kind, id, patch) => state.store.change(kind, id, patch),
@@ -158,7 +182,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const mounts: [string, Route[]][] = [
     ['/api/', apiRoutes(deps)],
     ['/weather/', weatherRoutes(clock)],
-    ['/maps/api/', mapsRoutes(deps, { mapsKey: opts.mapsKey })],
+    ['/maps/api/', mapsRoutes(deps, { mapsKey: opts.mapsKey, panoramas })],
+    ['/maps/tiles/', tileRoutes(deps)],
     ['/web/', webRoutes(deps)],
     ['/instagram/v1/', instagramRoutes({ token: opts.instagramToken })],
     ['/mail/', mailRoutes({ key: opts.mailKey }, mails)],
@@ -194,7 +219,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (pathname === '/health') return sendJson(res, 200, { ok: true });
       if (pathname === '/push/events' && method === 'GET') return push.subscribe(req, res);
       if (pathname === '/seed/database.realm' && method === 'GET') {
-        if (!(await serveFile(seedFile, res))) sendJson(res, 404, { code: 404, message: 'No seeded database' });
+        if (!(await serveSeed(seedFile, req, res))) sendJson(res, 404, { code: 404, message: 'No seeded database' });
         return;
       }
       if (pathname.startsWith('/photos/') && method === 'GET' && servePhoto(ctx, pathname.slice('/photos/'.length))) return;

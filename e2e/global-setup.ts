@@ -12,6 +12,7 @@ export async function setup(): Promise<void> {
       port,
       staticDir: path.resolve('dist-e2e'),
       seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
+      mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
     }),
   );
   if (process.env.E2E_SEED_FILE_64) {
@@ -20,6 +21,7 @@ export async function setup(): Promise<void> {
         port: Number(process.env.E2E_PORT_64 ?? port + 1),
         staticDir: path.resolve('dist-e2e-64'),
         seedFile: path.resolve(process.env.E2E_SEED_FILE_64),
+        mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
       }),
     );
   }

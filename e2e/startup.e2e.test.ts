@@ -89,6 +89,24 @@ test('a fresh profile shows the home city splash picture, then four icon tabs th
   await page.context().close();
 });
 
+test('with the seed request never answered the splash shows at once and the tabs come on an empty database; the next start places the seed', async () => {
+  await control('POST', 'faults', { path: 'seed/database.realm', delayMs: 60000, times: 1 });
+  const page = await phonePage(browser);
+  const started = Date.now();
+  await page.goto(APP_URL);
+  await page.getByText('Loading data').waitFor({ timeout: 5000 });
+  expect(Date.now() - started).toBeLessThan(5000);
+  // The seed timeout (10 s) and the cap (4 s) bound the splash.
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 16000 });
+  expect(Date.now() - started).toBeLessThan(16000);
+  expect(await storedDatabase(page)).toBeNull();
+
+  await page.reload();
+  await page.getByTestId('main-tab-bar').waitFor({ timeout: 20000 });
+  await expect.poll(async () => ((await storedDatabase(page))?.length ?? 0) > 0, { timeout: 15000 }).toBe(true);
+  await page.context().close();
+}, 60000);
+
 test('the content update at start brings a location changed on the server into the database', async () => {
   const firstPage = await api(`cities/${HOME_CITY}/install?page=1`);
   const key: number = firstPage.objects.locations[0].id;

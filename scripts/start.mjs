@@ -1,9 +1,11 @@
 // `npm start`: install what is missing, seed the database when it is missing,
 // then run the stand-in server and the app side by side.
 import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { ensureInstalled } from './ensureInstalled.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(root);
@@ -13,10 +15,7 @@ function run(cmd, args) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing packages...');
-  run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
-}
+ensureInstalled();
 
 // The seeded database of this build's home city (TELVOR_HOME_CITY, default 26):
 // one file per home key, so a build for another key never reuses it. The
@@ -51,6 +50,9 @@ if (!(await seeded())) {
 }
 
 const port = process.env.TELVOR_DEVSERVER_PORT || '8787';
+// A maps key for this run, known to the app and the stand-in alike, so that a
+// wrong key gets the stand-in's refusal as it would from the real service.
+const mapsKey = process.env.TELVOR_GOOGLE_API_KEY || randomBytes(16).toString('hex');
 const children = [];
 function start(cmd, args, env = {}) {
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -62,8 +64,9 @@ function start(cmd, args, env = {}) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
 
-start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE]);
+start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE], { TELVOR_GOOGLE_API_KEY: mapsKey });
 start(path.join(root, 'node_modules/.bin/vite'), ['--config', 'vite.config.mts', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
   TELVOR_DEVSERVER_PORT: port,
+  TELVOR_GOOGLE_API_KEY: mapsKey,
 });
 console.log(`\nStand-in server: http://127.0.0.1:${port}/\nThe app: http://127.0.0.1:5173/  (open it in Chromium)\n`);

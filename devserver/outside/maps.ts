@@ -1,17 +1,17 @@
-// Geocoding (reverse, by "latlng"), directions (encoded overview polyline) and
-// street-view metadata, answered from the generated country.
+// Geocoding (reverse, by "latlng"), directions (encoded overview polyline),
+// street view (metadata and pictures) and the map tiles, answered from the
+// generated country.
 import polyline from '@mapbox/polyline';
 import { createRng, hashText } from '../generator/prng';
 import type { Item } from '../generator/types';
 import type { ContentStore } from '../content/store';
 import { route, sendJson, type Route } from '../http';
+import { PanoramaIndex, parseLatLng, streetViewHandlers } from './streetview';
+import { COUNTRY_BOUNDS, serveTile } from './tiles';
 
 function latLng(text: string | null): [number, number] | null {
-  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '');
-  if (!m) return null;
-  const lat = Number(m[1]);
-  const lng = Number(m[2]);
-  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? [lat, lng] : null;
+  const p = parseLatLng(text);
+  return p ? [p.lat, p.lng] : null;
 }
 
 const distanceKm = (a: [number, number], b: [number, number]): number => {
@@ -23,14 +23,22 @@ const distanceKm = (a: [number, number], b: [number, number]): number => {
 };
 
 /** Inside the generated country (with a margin). */
-const inCountry = ([lat, lng]: [number, number]) => lat > 7.5 && lat < 24 && lng > 102 && lng < 110.5;
+const inCountry = ([lat, lng]: [number, number]) =>
+  lat > COUNTRY_BOUNDS.south && lat < COUNTRY_BOUNDS.north && lng > COUNTRY_BOUNDS.west && lng < COUNTRY_BOUNDS.east;
 
 export interface MapsOptions {
   /** When set, street-view requests must carry this key. */
   mapsKey?: string;
+  panoramas: PanoramaIndex;
+}
+
+/** Routes under /maps/tiles/. */
+export function tileRoutes(source: { readonly store: ContentStore }): Route[] {
+  return [route('GET', /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/, (ctx, params) => serveTile(source, ctx, params))];
 }
 
 export function mapsRoutes(source: { readonly store: ContentStore }, opts: MapsOptions): Route[] {
+  const streetView = streetViewHandlers(opts.panoramas, { mapsKey: opts.mapsKey });
   const titleEn = (item: Item) => String((item.title as { en?: string } | undefined)?.en ?? '');
   const nearest = (p: [number, number], filter: (c: Item) => boolean) => {
     let best: { city: Item; d: number } | null = null;
@@ -118,22 +126,7 @@ export function mapsRoutes(source: { readonly store: ContentStore }, opts: MapsO
       });
     }),
 
-    route('GET', /^streetview\/metadata$/, ({ res, query }) => {
-      if (opts.mapsKey && query.get('key') !== opts.mapsKey) {
-        return sendJson(res, 403, { error_message: 'The provided API key is invalid.', status: 'REQUEST_DENIED' });
-      }
-      const p = latLng(query.get('location'));
-      if (!p) return sendJson(res, 400, { status: 'INVALID_REQUEST' });
-      // Most places in the country have a panorama; the open sea and abroad have none.
-      const rng = createRng(hashText(`sv:${p[0].toFixed(4)},${p[1].toFixed(4)}`));
-      if (!inCountry(p) || rng.chance(0.25)) return sendJson(res, 200, { status: 'ZERO_RESULTS' });
-      sendJson(res, 200, {
-        copyright: '© Korvane Street Imagery',
-        date: '2018-05',
-        location: { lat: p[0] + rng.float(-0.0002, 0.0002), lng: p[1] + rng.float(-0.0002, 0.0002) },
-        pano_id: `kvpano${hashText(`${p}`).toString(36)}`,
-        status: 'OK',
-      });
-    }),
+    route('GET', /^streetview\/metadata$/, (ctx) => streetView.metadata(ctx)),
+    route('GET', /^streetview$/, (ctx) => streetView.picture(ctx)),
   ];
 }

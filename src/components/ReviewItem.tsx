@@ -5,6 +5,7 @@ import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
 import type { Reviews } from '../core/database/Models';
+import { StarRating } from '../platform/kit/StarRating';
 import { AvatarComponent } from './AvatarComponent';
 import { reviewAuthor, withLineBreaks } from './authors';
 import { localizedDate } from './dateText';
@@ -26,6 +27,7 @@ function ReviewItemView({ mReview, showFull }: ReviewItemProps) {
             {author}
           </Text>
           <View style={itemStyles.line}>
+            <StarRating testID="review-stars" rating={Number(mReview.rating)} starSize={15} />
             <Text testID="review-date" style={itemStyles.date}>
               {localizedDate(mReview.create_reviews, '  MMMM DD, YYYY', Language.getLanguage())}
             </Text>

@@ -49,6 +49,11 @@ export const Settings = {
   GEOCODE_BASE: setting('GEOCODE_BASE', `${LOCAL}/maps/api/geocode/json`),
   DIRECTIONS_BASE: setting('DIRECTIONS_BASE', `${LOCAL}/maps/api/directions/json`),
   STREETVIEW_BASE: setting('STREETVIEW_BASE', `${LOCAL}/maps/api/streetview/metadata`),
+  /** The street-view picture service (one view of a panorama). */
+  STREETVIEW_IMAGE_BASE: setting('STREETVIEW_IMAGE_BASE', `${LOCAL}/maps/api/streetview`),
+  /** Map tiles: a {z}/{x}/{y} address template, and the attribution shown with them. */
+  MAP_TILES: setting('MAP_TILES', `${LOCAL}/maps/tiles/{z}/{x}/{y}.svg`),
+  MAP_TILES_ATTRIBUTION: setting('MAP_TILES_ATTRIBUTION', '© Korvane map data'),
   INSTAGRAM_BASE: setting('INSTAGRAM_BASE', `${LOCAL}/instagram/v1`),
   MAIL_BASE: setting('MAIL_BASE', `${LOCAL}/mail/v3`),
   /** Stream of push notifications (server-sent events). */
@@ -92,6 +97,8 @@ export const Settings = {
   FIREBASE_SERVICES_JSON: setting('FIREBASE_SERVICES_JSON', ''),
   /** Seeded content database placed in the browser when IndexedDB holds none yet. */
   SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
+  /** How long a first start waits for the seeded database before it starts empty, ms. */
+  SEED_TIMEOUT_MS: Number(setting('SEED_TIMEOUT_MS', '10000')),
   /** Facebook and Google sign-in services (their web stand-ins issue verifiable tokens). */
   SOCIAL_BASE: setting('SOCIAL_BASE', `${LOCAL}/social`),
 } as const;

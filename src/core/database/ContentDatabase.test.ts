@@ -17,3 +17,13 @@ describe('ContentDatabase', () => {
     expect(existsSync(path.join(dir, 'database.realm'))).toBe(true);
   });
 });
+
+describe('a database that starts without a stored file', () => {
+  it('forgets the update stamps and the download records, and nothing else', async () => {
+    const storage = await import('../../platform/storage');
+    const { forgetContentRecords } = await import('./ContentDatabase');
+    for (const [k, v] of [['last_update-26', 's'], ['last_update-101', 's'], ['city_installed', '[]'], ['city', '33'], ['language', 'vi']]) await storage.setItem(k!, v!);
+    await forgetContentRecords();
+    expect((await storage.getAllKeys()).sort()).toEqual(['city', 'language']);
+  });
+});

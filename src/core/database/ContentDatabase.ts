@@ -2,6 +2,8 @@
 // (with the configuration). Opening is asynchronous: start-up awaits
 // `ContentDatabase.ready` once, and every read after it is synchronous.
 import { openDatabase } from '../../platform/database';
+import { getAllKeys, removeItem } from '../../platform/storage';
+import { CITY_INSTALLED, LAST_UPDATE_PREFIX } from '../services/sync';
 import type { ObjectDatabase } from '../../platform/database/types';
 import Configs from '../config/Configs';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from './schema';
@@ -9,10 +11,25 @@ import { databasePath } from './databasePath';
 
 let opened: ObjectDatabase | null = null;
 
+/**
+ * A database that starts without a stored file holds none of the content that
+ * the stored update stamps and download records describe: forget them, so that
+ * the update starts from the beginning and downloads show as not done.
+ */
+export async function forgetContentRecords(): Promise<void> {
+  try {
+    const keys = await getAllKeys();
+    await Promise.all(keys.filter((k) => k.startsWith(LAST_UPDATE_PREFIX) || k === CITY_INSTALLED).map((k) => removeItem(k)));
+  } catch (e) {
+    console.warn('ContentDatabase-forgetContentRecords-', e instanceof Error ? e.message : e);
+  }
+}
+
 const ready: Promise<ObjectDatabase> = openDatabase({
   schema: [...CONTENT_SCHEMA],
   schemaVersion: SCHEMA_VERSION,
   path: databasePath(Configs.INSTALL),
+  onFreshFile: forgetContentRecords,
 }).then((db) => {
   opened = db;
   return db;

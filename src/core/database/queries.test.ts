@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFixture, openTestServices } from './testFixture';
+import { installFixture, location, openTestServices } from './testFixture';
 
 type Setup = Awaited<ReturnType<typeof openTestServices>>;
 let s: Setup;
@@ -201,6 +201,12 @@ describe('box queries', () => {
   it('includes the border and keeps weight 0 only for a named category', () => {
     expect(keys(s.services.getNearbyPlace(16.75, 108.75, 0.25, 0))).toEqual([3]);
     expect(keys(s.services.getNearbyPlace(16.75, 108.75, 0.25, 5))).toEqual([12]);
+  });
+
+  it('keeps to 0.01 degree around the place: a place 0.02 away is not listed', async () => {
+    const own = await openTestServices();
+    await own.services.installLocations(26, [location(901, { lat: 10.5, lng: 104.5 }), location(902, { lat: 10.52, lng: 104.5 }), location(903, { lat: 10.509, lng: 104.491 })]);
+    expect(keys(own.services.getListNearbyLocations(26, 901, 10.5, 104.5))).toEqual([903]);
   });
 
   it('never lists the location it is asked about', () => {

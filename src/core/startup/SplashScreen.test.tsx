@@ -33,6 +33,8 @@ vi.mock('../config/Utils', async (importOriginal) => {
 });
 
 const { default: SplashScreen } = await import('./SplashScreen');
+// Loaded ahead, as the browser has it by the time the splash has drawn.
+await import('./splashStart');
 const { configureStore } = await import('../store');
 const { setItem, reset } = await import('../../platform/storage');
 const { assetImage } = await import('../../assets');

@@ -27,6 +27,7 @@ function harness(over: Partial<SplashGateDeps> & { updateMs?: number; stamps?: R
   );
   const storageFailure = vi.fn();
   const deps: SplashGateDeps = {
+    databaseReady: Promise.resolve(),
     iconsLoaded: Promise.resolve(true),
     cityRestored: Promise.resolve(),
     currentCityKey: () => HOME,
@@ -120,6 +121,29 @@ describe('splash gate and cap', () => {
     expect(h.endSplash).toHaveBeenCalledOnce();
     expect(h.storageFailure).toHaveBeenCalledWith(expect.any(Error));
   });
+
+  it('nothing starts before the database is open; the cap counts from the opening', async () => {
+    const db = deferred();
+    const h = harness({ databaseReady: db.promise, updateMs: 10000 });
+    runSplashGate(h.deps);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(h.updateData).not.toHaveBeenCalled();
+    expect(h.endSplash).not.toHaveBeenCalled();
+    db.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.updateData).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(h.endSplash).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.log).toContain('end@13000');
+  });
+
+  it('a database that failed to open still ends the splash after the update and the cap', async () => {
+    const h = harness({ databaseReady: Promise.reject(new Error('no engine')), updateMs: 10000 });
+    runSplashGate(h.deps);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(h.endSplash).toHaveBeenCalledOnce();
+  });
 });
 
 describe('splash city and image', () => {
@@ -136,7 +160,8 @@ describe('splash city and image', () => {
 
   it('no home row at all leaves the placeholder', () => {
     expect(splashCity(() => undefined, null, HOME)).toBeNull();
-    expect(splashImageUri('http://p/city/screen/', null)).toBe('http://p/city/screen/');
-    expect(splashImageUri('http://p/city/screen/', rows[26])).toBe('http://p/city/screen/telvor.jpg');
+    expect(splashImageUri('http://p/city/screen/', null)).toBeUndefined();
+    expect(splashImageUri('http://p/city/screen/', rows[33]!)).toBeUndefined();
+    expect(splashImageUri('http://p/city/screen/', rows[26]!)).toBe('http://p/city/screen/telvor.jpg');
   });
 });

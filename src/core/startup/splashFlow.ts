@@ -24,10 +24,10 @@ export function splashCity<C extends CityRecordLike>(getCities: (key: number) =>
   return chosen ?? (storeCityKey === homeCityId ? null : read(homeCityId));
 }
 
-/** The splash picture's address: the screen folder and the city's splash name (nothing when it has none). */
-export function splashImageUri(screenFolder: string, city: CityRecordLike | null): string {
+/** The splash picture's address: the screen folder and the city's splash name; none when it has no name (the placeholder stays). */
+export function splashImageUri(screenFolder: string, city: CityRecordLike | null): string | undefined {
   const name = city?.splash_screen;
-  return screenFolder + (typeof name === 'string' ? name : '');
+  return typeof name === 'string' && name.trim() !== '' ? screenFolder + name : undefined;
 }
 
 export interface UpdateDeps {
@@ -51,6 +51,8 @@ export async function runContentUpdate(deps: UpdateDeps): Promise<void> {
 }
 
 export interface SplashGateDeps extends UpdateDeps {
+  /** The opening of the content database: nothing below starts before it settles. */
+  databaseReady: PromiseLike<unknown>;
   iconsLoaded: PromiseLike<unknown>;
   /** The city restore; it settles once the city is in the store or its restore failed. */
   cityRestored: PromiseLike<unknown>;
@@ -63,10 +65,10 @@ export interface SplashRun {
 }
 
 /**
- * Waits for the icons and the restored city, then runs the update against a
- * cap: the splash ends at the update's end or when the cap fires, whichever
- * comes first. A gate that does not open in time ends the splash at once and
- * starts the update anyway.
+ * Once the database is open, waits for the icons and the restored city, then
+ * runs the update; the splash ends at the update's end or when the cap, which
+ * counts from the opening, fires, whichever comes first. A gate that does not
+ * open in time ends the splash at once and starts the update anyway.
  */
 export function runSplashGate(deps: SplashGateDeps): SplashRun {
   let ended = false;
@@ -83,6 +85,7 @@ export function runSplashGate(deps: SplashGateDeps): SplashRun {
 
   const updated = new Promise<void>((resolveUpdated) => {
     let opened = false;
+    let gateTimer: ReturnType<typeof setTimeout> | undefined;
     const open = (late: boolean) => {
       if (opened) return;
       opened = true;
@@ -90,16 +93,17 @@ export function runSplashGate(deps: SplashGateDeps): SplashRun {
       if (late) {
         console.warn('SplashScreen-start- the icons or the city took too long; starting without them');
         end();
-      } else {
-        setTimeout(end, SPLASH_CAP_MS);
       }
       runContentUpdate(deps).then(() => {
         end();
         resolveUpdated();
       });
     };
-    const gateTimer = setTimeout(() => open(true), GATE_WAIT_MS);
-    Promise.all([settled(deps.iconsLoaded), settled(deps.cityRestored)]).then(() => open(false));
+    settled(deps.databaseReady).then(() => {
+      setTimeout(end, SPLASH_CAP_MS);
+      gateTimer = setTimeout(() => open(true), GATE_WAIT_MS);
+      Promise.all([settled(deps.iconsLoaded), settled(deps.cityRestored)]).then(() => open(false));
+    });
   });
 
   return { updated };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
 import { applySchema } from './ddl';
 import type { SqlEngine } from './engine';
@@ -31,7 +31,7 @@ describe('schema in the file', () => {
       ],
       3,
     );
-    expect(names(e, 'table')).toEqual(['Locations', 'Region', 'Region.list_city']);
+    expect(names(e, 'table')).toEqual(['Locations', 'Region', 'Region.list_city', 'objectdb_schema']);
     expect(names(e, 'index')).toEqual(expect.arrayContaining(['Locations(city_id,weight)', 'Locations.city_id', 'Region.list_city.member']));
     const plan = e.prepare(`EXPLAIN QUERY PLAN SELECT * FROM "Locations" WHERE "city_id" = 1 ORDER BY "weight" DESC`).all([]);
     expect(String(plan.map((r) => r[3]))).toMatch(/Locations\(city_id,weight\)/);
@@ -48,7 +48,27 @@ describe('schema in the file', () => {
     );
     expect(changed).toEqual({ version: 2, changed: true });
     expect(e.prepare(`SELECT "title", "n", "src", "note" FROM "T"`).all([])).toEqual([['', 0, "o'stavel", null]]);
-    expect(apply(e, [{ name: 'T', primaryKey: 'key', properties: { key: 'int' } }], 2)).toEqual({ version: 2, changed: false });
+    // Columns the schema no longer names stay; only the fingerprint is rewritten.
+    expect(apply(e, [{ name: 'T', primaryKey: 'key', properties: { key: 'int' } }], 2)).toEqual({ version: 2, changed: true });
+    expect(e.prepare(`SELECT "title" FROM "T"`).all([])).toEqual([['']]);
+  });
+
+  it('applies nothing to a file of the same schema, and brings a file of the same version with fewer indexes up to date', async () => {
+    const e = await engine();
+    const before: ObjectSchema[] = [{ name: 'Locations', primaryKey: 'key', properties: { key: 'int', city_id: { type: 'int', indexed: true }, weight: 'int' } }];
+    const after: ObjectSchema[] = [{ ...before[0]!, indexes: [['city_id', 'weight']] }];
+    apply(e, before, 3);
+    const exec = vi.spyOn(e, 'exec');
+    const prepare = vi.spyOn(e, 'prepare');
+    expect(apply(e, before, 3)).toEqual({ version: 3, changed: false });
+    expect(exec).not.toHaveBeenCalled();
+    expect(prepare.mock.calls.map((c) => c[0]).join('\n')).not.toMatch(/table_info|CREATE/);
+
+    expect(apply(e, after, 3)).toEqual({ version: 3, changed: true });
+    expect(names(e, 'index')).toContain('Locations(city_id,weight)');
+    exec.mockClear();
+    expect(apply(e, after, 3)).toEqual({ version: 3, changed: false });
+    expect(exec).not.toHaveBeenCalled();
   });
 
   it('refuses a file that another program wrote', async () => {

@@ -21,9 +21,14 @@ async function seedBytes(titles: string[]): Promise<Uint8Array> {
   return (engine.exportBytes as () => Uint8Array)();
 }
 
+const SEED_URL = 'http://seed.test/database.realm';
+
+/** Answers the seed address; the calls it records are those for the seed only. */
 function serve(body: Uint8Array | string, status = 200) {
-  const fetchMock = vi.fn(async () => new Response(body as BodyInit, { status }));
-  vi.stubGlobal('fetch', fetchMock);
+  const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(body as BodyInit, { status }));
+  vi.stubGlobal('fetch', async (url: RequestInfo | URL, init?: RequestInit) =>
+    String(url).startsWith('http://seed.test/') ? fetchMock(String(url), init) : new Response('', { status: 404 }),
+  );
   return fetchMock;
 }
 
@@ -38,21 +43,54 @@ describe('browser database', () => {
   it('places the seeded file on the first start and reads IndexedDB afterwards', async () => {
     const name = freshName();
     const fetchMock = serve(await seedBytes(['Telvor', 'Harbor']));
-    const first = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: 'http://seed.test/database.realm' });
+    const onFreshFile = vi.fn(async () => undefined);
+    const first = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL, onFreshFile });
     expect(titles(first)).toEqual(['Telvor', 'Harbor']);
+    expect(onFreshFile).toHaveBeenCalledOnce();
+    await first.flush();
     first.close();
 
-    const second = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: 'http://seed.test/database.realm' });
+    const second = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL, onFreshFile });
     expect(titles(second)).toEqual(['Telvor', 'Harbor']);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(onFreshFile).toHaveBeenCalledOnce();
     second.close();
+  });
+
+  it('after a failed seed keeps the database in memory only, and the next start places the seed', async () => {
+    const name = freshName();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onFreshFile = vi.fn(async () => undefined);
+    serve('', 503);
+    const first = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL, onFreshFile });
+    first.write(() => first.create('City', { key: 9, title: 'Written meanwhile' }));
+    await first.flush();
+    first.close();
+
+    serve(await seedBytes(['Telvor']));
+    const second = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL, onFreshFile });
+    expect(titles(second)).toEqual(['Telvor']);
+    expect(onFreshFile).toHaveBeenCalledTimes(2);
+    second.close();
+  });
+
+  it('gives up on a seed that is never answered after the timeout, and starts empty', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fetchMock = serve('');
+    fetchMock.mockImplementation(
+      (_url, init) => new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const started = Date.now();
+    const db = await openDatabase({ schema, schemaVersion: 3, path: freshName(), seedUrl: SEED_URL, seedTimeoutMs: 200 });
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(db.objects('City').length).toBe(0);
+    expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(/no answer within 200 ms/);
+    db.close();
   });
 
   it('keeps committed writes once flush resolves', async () => {
     const name = freshName();
-    serve('', 404);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const db = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: 'http://seed.test/none' });
+    const db = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: '' });
     db.write(() => db.create('City', { key: 7, title: 'Đà Nẵng' }));
     await db.flush();
     db.close();

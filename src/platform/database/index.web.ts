@@ -1,11 +1,12 @@
 // The object database in the browser: sql.js in memory, the file kept in
-// IndexedDB. On the first start, when IndexedDB holds no file of that name,
-// the seeded database is fetched and placed if it is a file of ours.
-import initSqlJs from 'sql.js';
+// IndexedDB. On a first start, when IndexedDB holds no file of that name, the
+// seeded database is fetched and placed if it is a file of ours; a start
+// without it keeps its database in memory only, so that the next start asks
+// for the seed again.
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { Settings } from '../../core/config/settings';
 import { directPersistence } from './database';
+import { whenPageIdle } from './idleSave';
 import { indexedDbFiles } from './indexedDbFiles';
 import type { FileStore } from './indexedDbFiles';
 import { openOnEngine, DEFAULT_SCHEMA_VERSION } from './openWith';
@@ -13,6 +14,7 @@ import { seedFileProblem } from './seedFile';
 import { sqljsEngine } from './sqljsEngine';
 import { storedFilePersistence } from './storedFile';
 import type { ObjectDatabase, OpenOptions } from './types';
+import { prefetchWasm, wasmUrl } from './wasmPrefetch';
 
 export type * from './types';
 export { NOW } from './types';
@@ -22,10 +24,25 @@ let sqljs: Promise<SqlJsStatic> | undefined;
 
 const warn = (message: string) => console.warn(`ObjectDatabase-open- ${message}`);
 
-async function fetchSeed(url: string, maxVersion: number): Promise<Uint8Array | undefined> {
-  if (!url) return undefined;
+/** The engine in a chunk of its own, on the WASM the entry began to fetch. */
+async function loadSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, wasmBinary] = await Promise.all([import('sql.js'), prefetchWasm()]);
+  if (wasmBinary) {
+    try {
+      return await initSqlJs({ wasmBinary });
+    } catch (e) {
+      warn(`the early WASM download was unusable (${e instanceof Error ? e.message : String(e)}); fetching it again`);
+    }
+  }
+  // Under Node-based test runs the Node build loads its own WASM file.
+  return initSqlJs({ locateFile: (file, dir) => (file.endsWith('sql-wasm-browser.wasm') ? wasmUrl : dir + file) });
+}
+
+async function fetchSeed(url: string, maxVersion: number, timeoutMs: number): Promise<Uint8Array | undefined> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const res = await fetch(url);
+    const res = await fetch(url, { signal: abort.signal });
     if (!res.ok) {
       warn(`no seeded database (HTTP ${res.status}); starting empty`);
       return undefined;
@@ -38,39 +55,57 @@ async function fetchSeed(url: string, maxVersion: number): Promise<Uint8Array | 
     }
     return bytes;
   } catch (e) {
-    warn(`seeded database unreachable (${e instanceof Error ? e.message : String(e)}); starting empty`);
+    const why = abort.signal.aborted ? `no answer within ${timeoutMs} ms` : e instanceof Error ? e.message : String(e);
+    warn(`seeded database unreachable (${why}); starting empty`);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
-function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: FileStore | undefined): ObjectDatabase {
+function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: FileStore | undefined, placed = false): ObjectDatabase {
   const raw: SqlJsDatabase = new SQL.Database(bytes);
   const engine = sqljsEngine(raw);
-  return openOnEngine(engine, options, name, files ? storedFilePersistence(engine, files, name) : directPersistence(engine));
+  const persistence = files
+    ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined })
+    : directPersistence(engine);
+  return openOnEngine(engine, options, name, persistence);
 }
 
 export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase> {
   const name = options.path ?? DEFAULT_NAME;
-  // The browser build asks for its own WASM file; under Node-based test runs the Node build loads its own.
-  const SQL = await (sqljs ??= initSqlJs({ locateFile: (file, dir) => (file.endsWith('sql-wasm-browser.wasm') ? wasmUrl : dir + file) }));
+  const engine = (sqljs ??= loadSqlJs());
   if (typeof indexedDB === 'undefined') {
     warn('IndexedDB is not available; the database is kept in memory only');
-    return openBytes(SQL, undefined, options, name, undefined);
+    return openBytes(await engine, undefined, options, name, undefined);
   }
   const files = indexedDbFiles(indexedDB);
   const stored = await files.read(name);
-  // A stored file that cannot be opened is not replaced: the error reaches the caller.
-  if (stored) return openBytes(SQL, stored, options, name, files);
+  if (stored) {
+    try {
+      return openBytes(await engine, stored, options, name, files);
+    } catch (e) {
+      // The stored file is not replaced (nothing of it is lost); this run works in memory.
+      warn(`the stored database cannot be opened (${e instanceof Error ? e.message : String(e)}); this run keeps an empty one in memory`);
+      return openBytes(await engine, undefined, options, name, undefined);
+    }
+  }
 
-  const seed = await fetchSeed(options.seedUrl ?? Settings.SEED_DATABASE_URL, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION);
+  const seedUrl = options.seedUrl ?? Settings.SEED_DATABASE_URL;
+  if (!seedUrl) return openBytes(await engine, undefined, options, name, files);
+  const seed = await fetchSeed(seedUrl, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION, options.seedTimeoutMs ?? Settings.SEED_TIMEOUT_MS);
+  const SQL = await engine;
   if (seed) {
     try {
-      const db = openBytes(SQL, seed, options, name, files);
-      await files.write(name, seed);
+      // Its IndexedDB write is the first save of the file: the app does not wait for it.
+      const db = openBytes(SQL, seed, options, name, files, true);
+      await options.onFreshFile?.();
       return db;
     } catch (e) {
       warn(`seeded database unreadable (${e instanceof Error ? e.message : String(e)}); starting empty`);
     }
   }
-  return openBytes(SQL, undefined, options, name, files);
+  warn('the database is kept in memory only until a seeded database is placed');
+  await options.onFreshFile?.();
+  return openBytes(SQL, undefined, options, name, undefined);
 }

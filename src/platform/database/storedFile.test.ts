@@ -62,6 +62,36 @@ describe('saving to an asynchronous file store', () => {
     warn.mockRestore();
   });
 
+  it('saves only once the page is idle, while flush saves at once; a placed file is the first save', async () => {
+    vi.useFakeTimers();
+    const engine = fakeEngine();
+    const writes: number[] = [];
+    const idle: (() => void)[] = [];
+    const p = storedFilePersistence(engine, { write: async (_n, b) => void writes.push(b[0]) }, 'db', {
+      whenIdle: (run) => {
+        idle.push(run);
+        return () => undefined;
+      },
+      firstSave: new Uint8Array([0]),
+    });
+    p.committed();
+    await vi.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS * 2);
+    p.committed();
+    expect(writes).toEqual([0]);
+    expect(idle).toHaveLength(1);
+    idle[0]!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual([0, 1]);
+
+    p.committed();
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
+    await p.flush();
+    expect(writes).toEqual([0, 1, 2]);
+    idle[1]!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes).toEqual([0, 1, 2]);
+  });
+
   it('saves what is pending when closed', async () => {
     const engine = fakeEngine();
     const write = vi.fn(async () => undefined);

@@ -173,4 +173,12 @@ export interface OpenOptions {
    * string disables).
    */
   seedUrl?: string;
+  /** Browser only: how long the seed may take before the start goes on without it (defaults to the SEED_TIMEOUT_MS setting). */
+  seedTimeoutMs?: number;
+  /**
+   * Browser only: runs before the opening resolves when the database starts
+   * without a stored file (a seed just placed, or an empty database kept in
+   * memory), so that records about earlier content can be forgotten.
+   */
+  onFreshFile?: () => Promise<void>;
 }

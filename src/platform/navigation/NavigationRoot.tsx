@@ -1,8 +1,9 @@
 // Draws the navigation state: the root stack, modals sliding up over it and
 // light boxes over everything. Covered screens stay mounted (and keep their
-// scroll positions) but are hidden from sight and touch.
+// scroll positions) but are hidden from sight and touch. Entrances are CSS
+// animations, which keep the kit's animation library out of the start-up.
 import { memo, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { NavBar } from './NavBar';
 import { resolveComponent } from './registry';
 import { ScreenSlot } from './ScreenSlot';
@@ -60,20 +61,18 @@ function Stack({ controller, stack, covered, firstEnter }: { controller: Navigat
 }
 
 const ModalLayer = memo(function ModalLayer({ controller, modal, covered }: { controller: NavigationController; modal: ModalEntry; covered: boolean }) {
-  const style = useEnter(enterOf(modal.animationType, 'slide-up'));
   return (
-    <Animated.View style={[styles.fill, style]} testID="modal-layer">
+    <View style={[styles.fill, entrance[enterOf(modal.animationType, 'slide-up')]]} testID="modal-layer">
       <Stack controller={controller} stack={modal.stack} covered={covered} firstEnter="none" />
-    </Animated.View>
+    </View>
   );
 });
 
 const LightBoxLayer = memo(function LightBoxLayer({ controller, box }: { controller: NavigationController; box: LightBoxEntry }) {
-  const fade = useEnter('fade');
   const { backgroundColor, backgroundBlur, tapBackgroundToDismiss } = box.style;
   const blurred = backgroundBlur !== undefined && backgroundBlur !== 'none';
   return (
-    <Animated.View style={[styles.fill, styles.center, fade]} testID="light-box">
+    <View style={[styles.fill, styles.center, entrance.fade]} testID="light-box">
       {blurred && (
         // The blur's own tint, so that a dark blur stays dark where the browser draws no backdrop filter.
         <View testID="light-box-blur" style={[styles.fill, backdrop, { backgroundColor: backgroundBlur === 'dark' ? 'rgba(0,0,0,0.4)' : 'rgba(255,255,255,0.3)' }]} />
@@ -85,7 +84,7 @@ const LightBoxLayer = memo(function LightBoxLayer({ controller, box }: { control
         testID="light-box-background"
       />
       <ScreenBody Component={resolveComponent(box.entry.screen)} entry={box.entry} navigator={controller.navigatorFor(box.entry)} />
-    </Animated.View>
+    </View>
   );
 });
 
@@ -104,7 +103,6 @@ const ScreenHost = memo(function ScreenHost({
   enter: Enter;
 }) {
   const navigator = controller.navigatorFor(entry);
-  const animated = useEnter(enter);
   const host = useRef<View>(null);
   useEffect(() => {
     // A covered screen keeps no focus: typing must not reach a field out of sight.
@@ -115,9 +113,9 @@ const ScreenHost = memo(function ScreenHost({
   }, [covered]);
   const background = typeof entry.navigatorStyle.screenBackgroundColor === 'string' ? entry.navigatorStyle.screenBackgroundColor : '#FFFFFF';
   return (
-    <Animated.View
+    <View
       ref={host}
-      style={[styles.fill, { backgroundColor: background }, animated, covered ? (hidden as ViewStyle) : null]}
+      style={[styles.fill, { backgroundColor: background }, entrance[enter], covered ? (hidden as ViewStyle) : null]}
       pointerEvents={covered ? 'none' : 'auto'}
       aria-hidden={covered}
       testID={`screen:${entry.screen}`}
@@ -138,7 +136,7 @@ const ScreenHost = memo(function ScreenHost({
       <View style={styles.body}>
         <ScreenBody Component={resolveComponent(entry.screen)} entry={entry} navigator={navigator} />
       </View>
-    </Animated.View>
+    </View>
   );
 });
 
@@ -156,27 +154,19 @@ const ScreenBody = memo(
 );
 
 /** The entrance of a layer: slides or fades in over the transition time. */
-function useEnter(enter: Enter): object | null {
-  const progress = useRef(new Animated.Value(enter === 'none' ? 1 : 0)).current;
-  useEffect(() => {
-    if (enter === 'none') return;
-    const animation = Animated.timing(progress, { toValue: 1, duration: TRANSITION_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [enter, progress]);
-  switch (enter) {
-    case 'push':
-      return { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }) }] };
-    case 'slide-up':
-      return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: ['100%', '0%'] }) }] };
-    case 'slide-down':
-      return { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '0%'] }) }] };
-    case 'fade':
-      return { opacity: progress };
-    case 'none':
-      return null;
-  }
+function entering(frames: Record<'from' | 'to', object>): ViewStyle {
+  return { animationKeyframes: [frames], animationDuration: `${TRANSITION_MS}ms`, animationTimingFunction: 'ease-out' } as unknown as ViewStyle;
 }
+
+const entrance: Record<Enter, ViewStyle | null> = {
+  ...StyleSheet.create({
+    push: entering({ from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0%)' } }),
+    'slide-up': entering({ from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0%)' } }),
+    'slide-down': entering({ from: { transform: 'translateY(-100%)' }, to: { transform: 'translateY(0%)' } }),
+    fade: entering({ from: { opacity: 0 }, to: { opacity: 1 } }),
+  }),
+  none: null,
+};
 
 const hidden = { visibility: 'hidden' };
 const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;

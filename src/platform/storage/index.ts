@@ -6,7 +6,7 @@ const data = new Map<string, string>();
 const store = createQueuedStore(memoryBackend(data));
 
 export type { KeyValueStore } from './types';
-export const { getItem, setItem, removeItem, multiGet, update } = store;
+export const { getItem, setItem, removeItem, multiGet, getAllKeys, update } = store;
 
 /** Empties the store (tests). */
 export function reset(): void {

@@ -9,6 +9,7 @@ function localBackend(): StoreBackend {
     read: (key) => ls.getItem(key),
     write: (key, value) => ls.setItem(key, value),
     remove: (key) => ls.removeItem(key),
+    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null),
   };
 }
 
@@ -16,7 +17,7 @@ const fallback = new Map<string, string>();
 const store = createQueuedStore(typeof globalThis.localStorage !== 'undefined' ? localBackend() : memoryBackend(fallback));
 
 export type { KeyValueStore } from './types';
-export const { getItem, setItem, removeItem, multiGet, update } = store;
+export const { getItem, setItem, removeItem, multiGet, getAllKeys, update } = store;
 
 /** Empties the store (tests). */
 export function reset(): void {

@@ -9,5 +9,6 @@ export function memoryBackend(map: Map<string, string>): StoreBackend {
     remove: (key) => {
       map.delete(key);
     },
+    keys: () => [...map.keys()],
   };
 }

@@ -26,6 +26,7 @@ export function createQueuedStore(backend: StoreBackend): KeyValueStore {
         for (const key of keys) out.push([key, await backend.read(key)]);
         return out;
       }),
+    getAllKeys: () => enqueue(async () => [...((await backend.keys?.()) ?? [])]),
     update: (key, fn) =>
       enqueue(async () => {
         const next = await fn(await backend.read(key));

@@ -4,6 +4,8 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   multiGet(keys: readonly string[]): Promise<Array<[string, string | null]>>;
+  /** Every stored key. */
+  getAllKeys(): Promise<string[]>;
   /**
    * Read-modify-write of one key: `fn` gets the stored text (null when absent)
    * and returns the text to store (null removes the key). Updates of one key
@@ -17,4 +19,6 @@ export interface StoreBackend {
   read(key: string): string | null | Promise<string | null>;
   write(key: string, value: string): void | Promise<void>;
   remove(key: string): void | Promise<void>;
+  /** The stored keys; a backend that cannot list them lists none. */
+  keys?(): string[] | Promise<string[]>;
 }

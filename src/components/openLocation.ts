@@ -1,0 +1,16 @@
+// The one way a row, card or marker opens a place: the location screen with
+// the place's key (and the record itself when the opener holds it).
+import { Utils } from '../core/config/Utils';
+import type { Locations } from '../core/database/Models';
+import { screen } from '../core/startup/screen';
+import type { Navigator } from '../platform/navigation/types';
+
+export function pushLocationDetail(navigator: Pick<Navigator, 'push'>, location: Pick<Locations, 'key' | 'title'>, data?: Locations): void {
+  navigator.push({
+    screen: screen.LOCATION_DETAIL,
+    title: Utils.getTranslate(location.title),
+    backButtonTitle: '',
+    navigatorStyle: { navBarHidden: true },
+    passProps: data ? { locationId: location.key, data } : { locationId: location.key },
+  });
+}
