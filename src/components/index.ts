@@ -4,6 +4,8 @@ export { Row } from './Row';
 export { ItemLocations } from './ItemLocations';
 export { ItemLocationsVertical } from './ItemLocationsVertical';
 export { ItemCities } from './ItemCities';
+export { ItemEvents } from './ItemEvents';
+export { FeaturedSlider } from './FeaturedSlider';
 export { Infomation } from './Infomation';
 export { Overview } from './Overview';
 export { PhotosComponent } from './PhotosComponent';

@@ -203,6 +203,20 @@ describe('box queries', () => {
     expect(keys(s.services.getNearbyPlace(16.75, 108.75, 0.25, 5))).toEqual([12]);
   });
 
+  // 10.05 - 0.01 is 10.040000000000001 and 10.04 + 0.01 is 10.049999999999999 in binary.
+  it.each([
+    [10.04, 20, 10.05, 20],
+    [10.05, 20, 10.04, 20],
+    [16, 10.2, 16, 10.21],
+    [16, 10.21, 16, 10.2],
+  ])('counts a decimal border as inside: a place at %f, %f is near %f, %f', async (placeLat, placeLng, lat, lng) => {
+    const { services } = await openTestServices();
+    const at = { lat: placeLat, lng: placeLng, weight: 1 };
+    await services.installLocations(26, [location(1, at), location(2, at)]);
+    expect(keys(services.getNearbyPlace(lat, lng, 0.01, 0))).toEqual([1, 2]);
+    expect(keys(services.getListNearbyLocations(26, 2, lat, lng))).toEqual([1]);
+  });
+
   it('keeps to 0.01 degree around the place: a place 0.02 away is not listed', async () => {
     const own = await openTestServices();
     await own.services.installLocations(26, [location(901, { lat: 10.5, lng: 104.5 }), location(902, { lat: 10.52, lng: 104.5 }), location(903, { lat: 10.509, lng: 104.491 })]);

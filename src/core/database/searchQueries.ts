@@ -11,10 +11,14 @@ function matching<T>(rs: ResultSet<T>, fields: readonly string[], text?: string 
   return rs.filtered(fields.map((f) => `${f} CONTAINS[c] $0`).join(' OR '), String(text));
 }
 
+/** Degrees a border may be off by: 16.07 - 0.01 is 16.060000000000002 in binary, past a place at 16.06. */
+const BORDER_TOLERANCE = 1e-9;
+
 function inBox<T>(rs: ResultSet<T>, latitude: number, longitude: number, d: number): ResultSet<T> {
   const lat = Number(latitude);
   const lng = Number(longitude);
-  return rs.filtered('lat >= $0 AND lat <= $1 AND lng >= $2 AND lng <= $3', lat - d, lat + d, lng - d, lng + d);
+  const r = d + BORDER_TOLERANCE;
+  return rs.filtered('lat >= $0 AND lat <= $1 AND lng >= $2 AND lng <= $3', lat - r, lat + r, lng - r, lng + r);
 }
 
 // Searches never sort: the sort type the Search screen hands along changes nothing.

@@ -31,6 +31,12 @@ async function signedUp(email = 'ana@example.com') {
   return { h, user, token: String(user.token) };
 }
 
+async function signedUpWith(h: Awaited<ReturnType<typeof openServices>>, email: string) {
+  const user = await h.auth.signup('Ga', email, PASSWORD, 26);
+  if (!user) throw new Error('sign-up failed');
+  return user;
+}
+
 const stored = (h: { secrets: Map<string, string> }) => JSON.parse(h.secrets.get('user') ?? 'null') as Record<string, unknown> | null;
 
 describe('accounts', () => {
@@ -79,9 +85,42 @@ describe('accounts', () => {
   it("never gives a signed-in user another user's stored token", async () => {
     const { h, user } = await signedUp('di@example.com');
     live.server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { ...user, id: user.id + 1, token: undefined } }), times: 1 });
-    await h.auth.login('di@example.com', PASSWORD);
-    expect(stored(h)).toMatchObject({ id: user.id + 1 });
-    expect(stored(h)).not.toHaveProperty('token');
+    expect(await h.auth.login('di@example.com', PASSWORD)).toBeUndefined();
+    expect(stored(h)).toEqual(user);
+  });
+
+  it.each([
+    ['no token, nobody stored', false, { code: 200, object: { id: 7, name: 'Hu', email: 'hu@example.com' } }],
+    ['an error code with a record', false, { code: 401, object: { id: 7, name: 'Hu', token: 'fresh-token' } }],
+    ['an error code as text', true, { code: '500', object: { id: 7, name: 'Hu', token: 'fresh-token' } }],
+    ['{id} alone, nobody stored', false, { code: 200, object: { id: 7 } }],
+    ['a key of letters', false, { code: 200, object: { id: '7abc', token: 'fresh-token' } }],
+  ])('a sign-in answer with %s', async (_case, stores, body) => {
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify(body), times: 1 });
+    const user = await h.auth.login('hu@example.com', PASSWORD);
+    expect(h.secrets.has('user')).toBe(stores);
+    expect(user).toEqual(stores ? body.object : undefined);
+  });
+
+  it('an answer that leaves fields or the token out keeps them from the stored user; an HTML body stores nothing', async () => {
+    const { h, user, token } = await signedUp('fa@example.com');
+    live.server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { id: user.id, name: 'Fa', email: '' } }), times: 1 });
+    expect(await h.auth.login('fa@example.com', PASSWORD)).toEqual({ ...user, name: 'Fa', token });
+    expect(stored(h)).toEqual({ ...user, name: 'Fa', token });
+    live.server.faults.add({ match: 'sign_in', status: 200, body: JSON.stringify({ code: 200, object: { id: user.id } }), times: 1 });
+    await h.auth.login('fa@example.com', PASSWORD);
+    expect(stored(h)).toEqual({ ...user, name: 'Fa', token });
+    live.server.faults.add({ match: 'sign_in', status: 502, body: '<html><body>Bad gateway</body></html>', times: 1 });
+    expect(await h.auth.login('fa@example.com', PASSWORD)).toBeUndefined();
+    expect(stored(h)).toEqual({ ...user, name: 'Fa', token });
+  });
+
+  it('a new sign-in clears the mark of a sign-out that could not remove the stored user', async () => {
+    const h = await openServices(live.api);
+    h.stored.set('user_signed_out', '7');
+    await signedUpWith(h, 'ga@example.com');
+    expect(h.stored.has('user_signed_out')).toBe(false);
   });
 
   it('signs in with Facebook on 200 only', async () => {
@@ -167,6 +206,12 @@ describe('loves and bookmarks', () => {
     await h.auth.addBookmarks(location.id, 'LOCATIONS', token);
     expect(last().path).toBe('/api/bookmarks');
     await vi.waitFor(() => expect(stored(h)).toMatchObject({ bookmarks: { location: String(location.id) }, token }));
+
+    // An error code with the user's record changes nothing.
+    live.server.faults.add({ match: '/api/bookmarks', status: 200, body: JSON.stringify({ code: 403, object: { ...user, name: 'Someone else' } }), times: 1 });
+    await h.auth.addBookmarks(location.id, 'LOCATIONS', token);
+    await h.deps.secureStorage.getItem('user');
+    expect(stored(h)).toMatchObject({ name: user.name, token });
 
     // An answer without a user record leaves the stored user as it was.
     live.server.faults.add({ match: '/api/bookmarks', status: 200, body: JSON.stringify({ code: 200, object: { ok: true } }), times: 1 });

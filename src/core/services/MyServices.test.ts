@@ -28,6 +28,17 @@ describe('details with galleries', () => {
     expect(h.crashLogs).toHaveLength(2);
   });
 
+  it('writes no row from a detail answer whose id is not the key asked for', async () => {
+    const h = await openServices(live.api);
+    const [asked, other] = live.server.content.store.all('location').filter((l) => l.city_id === 26);
+    await h.deps.db.installLocations(26, [other]);
+    live.server.faults.add({ match: `locations/${asked.id}`, status: 200, body: JSON.stringify({ ...other, weight: 999, galleries: [] }), times: 1 });
+    expect(await h.my.getLocationDetail(26, asked.id)).toEqual([]);
+    expect(h.deps.db.getOneLocations(other.id)?.weight).toBe(other.weight);
+    expect(h.deps.db.getOneLocations(asked.id)).toBeUndefined();
+    expect(h.crashLogs).toEqual([`locations/${asked.id}: the answer is the record of another key`]);
+  });
+
   it('gives an empty list offline without a cache, and for an empty gallery', async () => {
     const h = await openServices(live.api);
     const item = homeLocation();
@@ -144,6 +155,18 @@ describe('suggestions', () => {
     ]);
     expect(picks.map((l) => l.key).sort()).toEqual([a, b].sort());
     expect(h.stored.get('suggestions')).toBe(`${a} OR key = ${b}`);
+  });
+
+  it('sends all five parts, each "" when absent', async () => {
+    const h = await openServices(live.api);
+    await h.my.getSuggestions(undefined, null, 26, undefined);
+    expect((await partsOf(last())).map(([name, value]) => [name, name === 'real_time' ? '' : value])).toEqual([
+      ['temperature', ''],
+      ['weather', ''],
+      ['real_time', ''],
+      ['city_id', '26'],
+      ['my_style', ''],
+    ]);
   });
 
   it('gives the city default locations for another code or a failure', async () => {

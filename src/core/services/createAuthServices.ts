@@ -16,7 +16,7 @@ import {
   pathKey,
   type ResponseEnvelope,
 } from './protocol';
-import { asUserRecord, refreshUser, saveUser, type UserRecord } from './userRecord';
+import { answeredUser, refreshUser, saveUser, type UserRecord } from './userRecord';
 
 /** Ordered fields of a post: pairs, or an object in its key order. */
 export type PostFields = Fields | Record<string, FieldValue>;
@@ -25,12 +25,10 @@ const fieldsOf = (f: PostFields): Fields => (Array.isArray(f) ? (f as Fields) : 
 
 const trace = (deps: ServiceDeps, path: string) => console.log(`TEST: ${deps.apiBase()}${path}`);
 
-/** Stores the user of an accepted account answer; resolves with it, or nothing. */
+/** Stores the user of an accepted account answer; resolves with what was stored, or nothing. */
 async function acceptUser(deps: ServiceDeps, answer: ResponseEnvelope): Promise<UserRecord | undefined> {
-  const user = asUserRecord(answer.object);
-  if (!user) return undefined;
-  await saveUser(deps, user);
-  return user;
+  const user = answeredUser(answer);
+  return user ? saveUser(deps, user) : undefined;
 }
 
 /** A refused sign-up or social sign-in shows the server's message, written as JSON. */
@@ -70,7 +68,7 @@ export function createAuthServices(deps: ServiceDeps) {
   /** Bookmark answers carry the updated user; it is stored without waiting. */
   const keepBookmarks = (answer: ResponseEnvelope | undefined) => {
     if (!answer) return undefined;
-    const user = asUserRecord(answer.object);
+    const user = answeredUser(answer);
     if (user) refreshUser(deps, user).catch((e: unknown) => deps.crashLog(messageOf(e)));
     return answer.object;
   };

@@ -66,6 +66,8 @@ async function detail(
     const answer = await callJson(deps, { method: 'GET', path, headers: headersA() });
     list = galleryOf(deps, answer);
     record = answer as Record<string, unknown>;
+    // Written under its own id, a record of another key would overwrite that other row.
+    if (keyOf(record.id) !== k) throw new Error(`${path}: the answer is the record of another key`);
   } catch (e) {
     return cachedGallery(deps, address, e);
   }
@@ -128,11 +130,15 @@ export async function getQuestions(deps: ServiceDeps, key: number, type: string)
   }
 }
 
+/** A part's text: "" when absent. */
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
 /** The fields both suggestion requests start with: the weather, the local hour and the city. */
 function weatherFields(deps: ServiceDeps, temperature: unknown, weather: unknown, city: number): Fields {
+  // Every part is sent: an absent value travels as "", not left out.
   return [
-    ['temperature', temperature as string],
-    ['weather', weather as string],
+    ['temperature', textOf(temperature)],
+    ['weather', textOf(weather)],
     ['real_time', wallClockOf(deps.now(), deps.timeZone()).hour],
     ['city_id', city],
   ];
@@ -151,7 +157,7 @@ export async function getSuggestions(
       method: 'POST',
       path: 'suggestions',
       headers: headersA(),
-      body: { kind: 'multipart', fields: [...weatherFields(deps, temperature, weather, city), ['my_style', myStyle as string]] },
+      body: { kind: 'multipart', fields: [...weatherFields(deps, temperature, weather, city), ['my_style', textOf(myStyle)]] },
     });
     if (codeOk(answer.code)) {
       const objects = isRecord(answer.objects) ? answer.objects : {};

@@ -25,6 +25,9 @@ describe('requests of screens and push handlers', () => {
     // The bare kinds answer a missing key with the envelope's refusal, which is no record.
     await expect(getRecordByKey(deps, 'events', 999999)).rejects.toThrow('holds no record');
     await expect(getRecordByKey(deps, 'events', '1/../2')).rejects.toThrow('whole number');
+    const [asked, other] = store.all('event');
+    live.server.faults.add({ match: `events/${asked.id}`, status: 200, body: JSON.stringify(other), times: 1 });
+    await expect(getRecordByKey(deps, 'events', asked.id)).rejects.toThrow('the record of another key');
   });
 
   it('posts an answer as answer=<text>, URL-encoded with header set D; a refusal gives no object', async () => {

@@ -17,6 +17,7 @@ export async function getRecordByKey(deps: ServiceDeps, kind: RecordKind, key: u
   const record = kind === 'tours' || kind === 'posts' ? (isRecord(json) ? json.object : undefined) : json;
   // A refusal ({ code, message }) is an object too: only a record with a key counts.
   if (!isRecord(record) || keyOf(record.id) === undefined) throw new Error(`${kind}/${k}: the answer holds no record`);
+  if (keyOf(record.id) !== k) throw new Error(`${kind}/${k}: the answer is the record of another key`);
   return record;
 }
 

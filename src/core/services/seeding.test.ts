@@ -83,6 +83,18 @@ describe('seeding featured locations', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('reports a page the database could not store, writes the rest and goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await openServices(live.api);
+    const page2 = await (await fetch(`${live.api}cities/26/install?page=2`)).json();
+    const weighted = (page2.objects.locations as Array<Record<string, number>>).find((l) => l.weight > 0 || l.sum_review > 0 || l.feature > 0)!;
+    h.faults.failWhen((c) => c.op === 'create' && c.key === weighted.id);
+    await h.my.initFeatureLocations(26);
+    expect(warn).toHaveBeenCalledWith('MyServices-initFeatureLocations- 1 locations of page 2 of city 26 were not stored');
+    expect(h.deps.db.getOneLocations(weighted.id)).toBeUndefined();
+    expect(paths().at(-1)).toBe('/api/cities/26/install?page=4');
+  });
+
   it('logs a failed request to the crash log and stops', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     live.server.faults.add({ match: 'install?page=2', drop: true });

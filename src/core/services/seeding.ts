@@ -91,24 +91,36 @@ export async function installPost(deps: ServiceDeps): Promise<void> {
 
 /**
  * Pages 1 and on of a city's install pages, each handed to `write`, until the
- * server answers another code (true) or, a server that keeps answering 200,
- * a page past `total_pages` brings no locations (false).
+ * server answers another code (true) or a page numbered past its own
+ * `total_pages`, written like the others, ends them (false).
  */
-async function eachLocationPage(deps: ServiceDeps, city: number, write: (items: unknown[]) => Promise<unknown>): Promise<boolean> {
+async function eachLocationPage(deps: ServiceDeps, city: number, write: (items: unknown[], page: number) => Promise<unknown>): Promise<boolean> {
   for (let page = 1; ; page++) {
     const answer = await callEnvelope(deps, { method: 'GET', path: `cities/${city}/install?page=${page}`, headers: headersA() });
     if (answer.code !== 200) return true;
     const objects = isRecord(answer.objects) ? answer.objects : {};
     const locations = Array.isArray(objects.locations) ? objects.locations : [];
-    if (page > (wholeOf(objects.total_pages) ?? page) && locations.length === 0) return false;
-    await write(locations);
+    await write(locations, page);
+    if (page > (wholeOf(objects.total_pages) ?? page)) return false;
   }
+}
+
+/** Seeds a page of featured locations; a page the database could not store, whole or in part, is reported. */
+async function seedPage(deps: ServiceDeps, city: number, items: unknown[], page: number): Promise<void> {
+  let failed: number;
+  try {
+    failed = (await deps.db.initLocations(city, items)).failed;
+  } catch (e) {
+    deps.crashLog(messageOf(e));
+    failed = items.length;
+  }
+  if (failed > 0) console.warn(`MyServices-initFeatureLocations- ${failed} locations of page ${page} of city ${city} were not stored`);
 }
 
 export async function initFeatureLocations(deps: ServiceDeps, cityKey: number): Promise<void> {
   const city = keyOf(cityKey) ?? deps.homeCityId;
   try {
-    const noMore = await eachLocationPage(deps, city, (items) => deps.db.initLocations(city, items).catch(() => undefined));
+    const noMore = await eachLocationPage(deps, city, (items, page) => seedPage(deps, city, items, page));
     if (noMore) console.error('TEST: Data not found');
   } catch (e) {
     console.warn('init data done');
@@ -122,7 +134,7 @@ export async function installData(deps: ServiceDeps, cityKey: number): Promise<v
     const objects = await installPage0(deps, city);
     if (!objects) return;
     installCollections(deps, objects);
-    await eachLocationPage(deps, city, (items) => deps.db.initLocations(city, items).catch(() => undefined));
+    await eachLocationPage(deps, city, (items, page) => seedPage(deps, city, items, page));
   } catch (e) {
     deps.crashLog(messageOf(e));
   }

@@ -1,16 +1,30 @@
 // The signed-in user's record under "user" in the protected store.
 import type { ServiceDeps } from './context';
 import { keyOf } from '../database/keyList';
-import { isRecord } from './protocol';
+import { isRecord, type ResponseEnvelope } from './protocol';
 
 export const USER_KEY = 'user';
+
+/**
+ * In the plain store: the key of a user whose sign-out could not remove the
+ * stored record, so that no restore signs them in again. A new sign-in clears it.
+ */
+export const SIGNED_OUT_KEY = 'user_signed_out';
 
 export type UserRecord = Record<string, unknown> & { id: number };
 
 /** Only an object with a whole-number `id` is a user record. */
-export function asUserRecord(v: unknown): UserRecord | undefined {
+function asUserRecord(v: unknown): UserRecord | undefined {
   return isRecord(v) && keyOf(v.id) !== undefined ? (v as UserRecord) : undefined;
 }
+
+/** The user an account or bookmark answer carries; an error code (400 and above) carries none. */
+export function answeredUser(answer: ResponseEnvelope): UserRecord | undefined {
+  if (typeof answer.code === 'number' && answer.code >= 400) return undefined;
+  return asUserRecord(answer.object);
+}
+
+export const hasToken = (user: Record<string, unknown>): boolean => typeof user.token === 'string' && user.token !== '';
 
 function storedUserOf(text: string | null): Record<string, unknown> | undefined {
   if (text === null) return undefined;
@@ -26,18 +40,29 @@ const sameUser = (stored: Record<string, unknown> | undefined, user: UserRecord)
   stored !== undefined && keyOf(stored.id) === keyOf(user.id);
 
 /**
- * An answer that carries no token keeps the token of the stored record of the
- * same user, so a later request is still authorised; another user's token is
- * never carried over.
+ * What to store for an answered user: over the stored record of the same
+ * user, the answer's fields (a field it leaves out or sends empty keeps the
+ * stored value, the token among them); another user's record is taken only
+ * with a token of its own. Undefined when there is nothing to store.
  */
-function withToken(user: UserRecord, stored: Record<string, unknown> | undefined): UserRecord {
-  if (typeof user.token === 'string' && user.token !== '') return user;
-  return sameUser(stored, user) && typeof stored?.token === 'string' ? { ...user, token: stored.token } : user;
+function userToStore(user: UserRecord, stored: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  const sent = Object.fromEntries(Object.entries(user).filter(([, v]) => v !== undefined && v !== null && !(v === '' && sameUser(stored, user))));
+  const record = sameUser(stored, user) ? { ...stored, ...sent } : sent;
+  return hasToken(record) ? record : undefined;
 }
 
-/** Stores the record of a user who has just signed in or up. */
-export function saveUser(deps: ServiceDeps, user: UserRecord): Promise<unknown> {
-  return deps.secureStorage.update(USER_KEY, (text) => JSON.stringify(withToken(user, storedUserOf(text))));
+/**
+ * Stores the record of a user who has just signed in or up; resolves with
+ * what was stored, or nothing when the answer is no user to store.
+ */
+export async function saveUser(deps: ServiceDeps, user: UserRecord): Promise<UserRecord | undefined> {
+  let saved: Record<string, unknown> | undefined;
+  await deps.secureStorage.update(USER_KEY, (text) => {
+    saved = userToStore(user, storedUserOf(text));
+    return saved ? JSON.stringify(saved) : text;
+  });
+  if (saved) await deps.storage.removeItem(SIGNED_OUT_KEY);
+  return saved as UserRecord | undefined;
 }
 
 /**
@@ -47,6 +72,7 @@ export function saveUser(deps: ServiceDeps, user: UserRecord): Promise<unknown> 
 export function refreshUser(deps: ServiceDeps, user: UserRecord): Promise<unknown> {
   return deps.secureStorage.update(USER_KEY, (text) => {
     const stored = storedUserOf(text);
-    return sameUser(stored, user) ? JSON.stringify(withToken(user, stored)) : text;
+    const record = sameUser(stored, user) ? userToStore(user, stored) : undefined;
+    return record ? JSON.stringify(record) : text;
   });
 }

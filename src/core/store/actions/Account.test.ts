@@ -85,4 +85,38 @@ describe('logout', () => {
     expect(actions).toEqual([{ type: T.LOGOUT }]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('Account-logout-'), 'remove refused');
   });
+
+  test.each([
+    ['the mark is stored', false],
+    ['even the mark cannot be stored', true],
+  ])('after a failed removal no restore signs the user in again (%s); the removal is tried again', async (_case, markFails) => {
+    secureStorage.data.set('user', JSON.stringify(stored));
+    const store = configureStore();
+    await store.dispatch(user());
+    secureStorage.failWrites = true;
+    storage.failWrites = markFails;
+    await store.dispatch(logout());
+    expect(storage.data.get('user_signed_out')).toBe(markFails ? undefined : '7');
+    await store.dispatch(user());
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    secureStorage.failWrites = false;
+    storage.failWrites = false;
+    await store.dispatch(user());
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    expect(secureStorage.data.has('user')).toBe(false);
+    expect(storage.data.has('user_signed_out')).toBe(false);
+    // Someone signing in afterwards is restored as usual.
+    secureStorage.data.set('user', JSON.stringify({ ...stored, id: 8 }));
+    await store.dispatch(user());
+    expect(store.getState().auth.mUser?.key).toBe(8);
+  });
+
+  test('a user who signed in since the mark was left is restored, and the mark cleared', async () => {
+    storage.data.set('user_signed_out', '7');
+    secureStorage.data.set('user', JSON.stringify({ ...stored, id: 9 }));
+    const store = configureStore();
+    await store.dispatch(user());
+    expect(store.getState().auth.mUser?.key).toBe(9);
+    expect(storage.data.has('user_signed_out')).toBe(false);
+  });
 });

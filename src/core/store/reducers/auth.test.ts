@@ -34,7 +34,18 @@ describe('auth slice', () => {
     expect(s.loves.location).toEqual([]);
   });
 
-  test.each([undefined, null, 'user', 42, []])('LOGIN with a malformed user (%o) keeps the slice', (bad) => {
+  test.each([
+    undefined,
+    null,
+    'user',
+    42,
+    [],
+    { ...userJson, token: undefined },
+    { ...userJson, token: '' },
+    { ...userJson, id: '7abc' },
+    { ...userJson, id: 0 },
+    { id: 7 },
+  ])('LOGIN with a malformed user (%o) keeps the slice', (bad) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const prev = signedIn();
     expect(auth(prev, { type: T.LOGIN, user: bad as never })).toBe(prev);

@@ -2,6 +2,7 @@ import * as T from '../ActionTypes';
 import { TYPE } from '../config';
 import { User, type UserJson } from '../../database/Models';
 import type { AppAction, AuthState, IdLists, LocalPayload } from '../types';
+import { keyOf } from '../../database/keyList';
 
 const KINDS = ['location', 'tour', 'event', 'city'] as const;
 type Kind = (typeof KINDS)[number];
@@ -29,8 +30,11 @@ function kindOf(type: string): Kind | null {
   }
 }
 
+/** A user the store can sign in: a record with a whole-number key and a token. */
 function isUserJson(u: unknown): u is UserJson {
-  return typeof u === 'object' && u !== null && !Array.isArray(u);
+  if (typeof u !== 'object' || u === null || Array.isArray(u)) return false;
+  const { id, token } = u as Record<string, unknown>;
+  return keyOf(id) !== undefined && typeof token === 'string' && token !== '';
 }
 
 function userFrom(u: UserJson): User {
@@ -68,7 +72,7 @@ export function auth(state: AuthState = initialAuthState(), action: AppAction): 
     case T.LOGIN:
     case T.SIGNUP:
       if (!isUserJson(action.user)) {
-        console.warn(`auth-${action.type}- no user record in the action; the signed-in state stays`);
+        console.warn(`auth-${action.type}- no user record with a whole-number id and a token in the action; the signed-in state stays`);
         return state;
       }
       return { ...state, mUser: userFrom(action.user), isLoggedIn: true };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Cities, Events, Locations } from '../../../core/database/Models';
-import { addressQuery, eventFromServer, eventPlace, loadEvent, ownerAddressText, ownerLocationText, placeLineTarget, type EventSources } from './eventRecord';
+import { addressQuery, eventFromServer, openEventAddress, eventPlace, loadEvent, ownerAddressText, ownerLocationText, placeLineTarget, type EventSources } from './eventRecord';
 
 const NOW = new Date('2026-06-15T05:00:00Z');
 const t = (en: string, vi = `${en} (vi)`) => JSON.stringify({ en, vi, kr: en, ja: en });
@@ -110,5 +110,38 @@ describe('event place texts and targets', () => {
     expect(addressQuery(eventPlace(event(301), reads(true, true)))).toEqual({ lat: 16.1, lng: 108.2, query: '5 Quay St & Co #2?' });
     expect(addressQuery(eventPlace(event(301), reads(false, true)))).toEqual({ lat: 16.2, lng: 108.3, query: 'Thị trấn Cảng' });
     expect(() => addressQuery(eventPlace(event(301), reads(false, false)))).toThrow(/neither/);
+  });
+});
+
+describe('event address row', () => {
+  const hostile = { key: 301, title: '{}', address: 'Bar & Grill #1? q=x&z=99', lat: 16.1, lng: 108.2 } as Locations;
+  const city = { key: 65, title: JSON.stringify({ en: 'Harbour', vi: 'Cảng & Phố #2' }), lat: 16.2, lng: 108.3 } as Cities;
+
+  it.each([
+    ['android', { location: hostile, city }, 'https://maps.google.com/maps', 'Bar & Grill #1? q=x&z=99'],
+    ['ios', { location: hostile, city }, 'http://maps.apple.com/', 'Bar & Grill #1? q=x&z=99'],
+    ['android', { city }, 'https://maps.google.com/maps', 'Cảng & Phố #2'],
+  ] as const)('on %s opens one encoded maps address', async (os, place, base, query) => {
+    const open = vi.fn(async (_url: string) => undefined);
+    await openEventAddress(place, os, open);
+    const url = new URL(open.mock.calls[0][0]);
+    expect(`${url.origin}${url.pathname}`).toBe(base);
+    expect([...url.searchParams.keys()]).toEqual(['ll', 'z', 'q']);
+    expect(url.searchParams.get('q')).toBe(query);
+    expect(url.searchParams.get('z')).toBe('15');
+    expect(url.hash).toBe('');
+  });
+
+  it('writes the refusal as an error and a missing place as a tagged warning', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openEventAddress({ city }, 'android', async () => Promise.reject(new Error('refused')));
+    expect(error.mock.calls[0][0]).toBe('An error occurred');
+    const open = vi.fn(async () => undefined);
+    await openEventAddress({}, 'android', open);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls[0][0]).toBe('EventDetail-onPressAddress-');
+    error.mockRestore();
+    warn.mockRestore();
   });
 });

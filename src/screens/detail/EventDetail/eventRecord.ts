@@ -2,6 +2,8 @@
 // the record's sources, the conversion of a fetched event, the place texts.
 import type { Cities, Events, Locations } from '../../../core/database/Models';
 import { eventOf } from '../../../core/database/itemRecords';
+import { mapsLink } from '../../../components/infomationTexts';
+import type { PlatformOS } from '../../../core/config/runtime';
 import { givenRecord, nextStep, recordKey } from '../detailRecord';
 
 export interface EventSources {
@@ -102,4 +104,24 @@ function viTitle(title: string): string {
   const o: unknown = JSON.parse(title);
   const vi = o && typeof o === 'object' ? (o as Record<string, unknown>).vi : undefined;
   return typeof vi === 'string' ? vi : '';
+}
+
+/**
+ * Opens the maps app at the event's place. The query text and the coordinate
+ * are encoded, so an address holding "&", "#" or "?" cannot change the address.
+ */
+export async function openEventAddress(place: EventPlace, os: PlatformOS, open: (url: string) => Promise<void>): Promise<void> {
+  let url: string;
+  try {
+    const { lat, lng, query } = addressQuery(place);
+    url = mapsLink(os, lat, lng, query);
+  } catch (e) {
+    console.warn('EventDetail-onPressAddress-', e);
+    return;
+  }
+  try {
+    await open(url);
+  } catch (e) {
+    console.error('An error occurred', e);
+  }
 }

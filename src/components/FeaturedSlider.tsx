@@ -1,0 +1,50 @@
+// The featured slider at the head of the lists: each slide the record's
+// picture across the width with its translated title in a dark band at its
+// foot; it turns every 10 seconds and a tap opens the record.
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Configs, type ContentType } from '../core/config/Configs';
+import { Utils } from '../core/config/Utils';
+import { Swiper } from '../platform/kit/Swiper';
+import { ImageLoad } from './ImageLoad';
+import SharedStyles, { width } from './SharedStyles';
+
+export interface SlideRecord {
+  key: number;
+  title: string;
+  thumbnails: string;
+}
+
+export interface FeaturedSliderProps<T extends SlideRecord> {
+  data: readonly T[];
+  type: ContentType;
+  onPress(record: T): void;
+  testID?: string;
+}
+
+export function FeaturedSlider<T extends SlideRecord>({ data, type, onPress, testID = 'featured-slider' }: FeaturedSliderProps<T>) {
+  const height = Configs.PARALLAX_HEADER_HEIGHT;
+  return (
+    <Swiper
+      testID={testID}
+      data={data}
+      width={width}
+      height={height}
+      autoplayTimeout={10}
+      renderPage={(record, _i, inView) => (
+        <TouchableOpacity activeOpacity={0.9} onPress={() => onPress(record)} testID={`${testID}-slide-${record.key}`} style={{ width, height }}>
+          {inView ? <ImageLoad style={{ width, height }} source={{ uri: Utils.getThumbnails(type, record.thumbnails) }} /> : <View style={{ width, height }} />}
+          <View style={styles.band}>
+            <Text numberOfLines={1} style={[SharedStyles.text, styles.title]}>
+              {Utils.getTranslate(record.title)}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 26, backgroundColor: 'rgba(0,0,0,0.45)' },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

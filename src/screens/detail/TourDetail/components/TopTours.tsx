@@ -1,0 +1,44 @@
+// The best-rated other tours of the current city, read once when the list is
+// created; a row opens that tour.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { RowTours } from '../../../../components/RowTours';
+import { Colors } from '../../../../core/config/Colors';
+import { Language } from '../../../../core/config/Language';
+import { Utils } from '../../../../core/config/Utils';
+import { DatabaseServices } from '../../../../core/database/DatabaseServices';
+import type { Tours } from '../../../../core/database/Models';
+import { screen } from '../../../../core/startup/screen';
+import type { Navigator } from '../../../../platform/navigation';
+
+export interface TopToursProps {
+  cityId: number;
+  currentTourId: number;
+  navigator: Pick<Navigator, 'push'>;
+}
+
+export function TopTours({ cityId, currentTourId, navigator }: TopToursProps) {
+  const [tours] = useState<Tours[]>(() => Array.from(DatabaseServices.getTopTour(cityId, currentTourId)));
+  if (tours.length === 0) return null;
+  const open = (tour: Tours) =>
+    navigator.push({
+      screen: screen.TOUR_DETAIL,
+      title: Utils.getTranslate(tour.title),
+      backButtonTitle: '',
+      navigatorStyle: { navBarHidden: true },
+      passProps: { tourId: tour.key, data: tour },
+    });
+  return (
+    <View style={styles.section} testID="top-tours">
+      <Text style={styles.heading}>{Language.tours}</Text>
+      {tours.map((tour) => (
+        <RowTours key={tour.key} mLocation={tour} onPress={() => open(tour)} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10, backgroundColor: Colors.white, paddingTop: 10 },
+  heading: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 10, color: Colors.black },
+});
