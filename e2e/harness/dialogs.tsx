@@ -10,7 +10,7 @@ import { Utils } from '../../src/core/config/Utils';
 import { MyServices } from '../../src/core/services/MyServices';
 import { registerScreens } from '../../src/core/startup/registerScreens';
 import { screen } from '../../src/core/startup/screen';
-import { configureStore, updateConnectify, updateListReviews, type RootState } from '../../src/core/store';
+import { configureStore, getMyCity, updateConnectify, updateListReviews, type RootState } from '../../src/core/store';
 import { Navigation, type Navigator } from '../../src/platform/navigation';
 
 const HIDDEN = { navBarHidden: true };
@@ -77,6 +77,7 @@ const store = configureStore();
 void (async () => {
   await ContentDatabase.ready.catch(() => undefined);
   store.dispatch(updateConnectify(true));
+  await store.dispatch(getMyCity());
   registerScreens(store, Provider);
   Navigation.registerComponent('harness.Root', () => Root, store, Provider);
   Navigation.startSingleScreenApp({

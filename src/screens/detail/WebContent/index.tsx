@@ -74,7 +74,7 @@ export default function WebContent({ title, wysiwyg, header, image, navigator }:
 
   const tagsStyles = useMemo(() => articleTagStyles(win.width), [win.width]);
   const renderFrame = useCallback(
-    (src: string, key: number) => <WebView key={key} testID="article-frame" source={{ uri: src }} allowFullScreen style={{ width: win.width - 2 * SIDE, height: FRAME_HEIGHT, flex: 0 }} />,
+    (src: string, key: number) => <WebView key={key} testID="article-frame" source={{ uri: src }} allowFullScreen style={{ width: win.width - 2 * SIDE, height: FRAME_HEIGHT, marginVertical: 6 }} />,
     [win.width],
   );
   const closeWeb = useCallback(() => setWebVisible(false), []);
