@@ -1,7 +1,7 @@
 // What the article, review and related-post screens need to show in every
 // generated city: place overviews that link to another place, to a brand page
 // and to a mail address and embed a stand-in page; one place of the home city
-// (the showcase place) with seven reviews and exactly three related posts.
+// (the showcase place) with a phone, seven reviews and exactly three related posts.
 import type { Localized } from './localized';
 import type { Content, Item } from './types';
 
@@ -39,6 +39,7 @@ export function addShowcase(content: Content, webHost: string, homeTree: readonl
   if (key === undefined) return;
   const place = content.locations.find((l) => l.id === key) as Item;
   place.sum_review = 7;
+  place.phone ??= '0236 3822 555';
 
   // Three articles of the home city (each a row per language) name it; no other post does.
   const articleOf = (p: Item) => Math.floor((p.id - 1) / 4);

@@ -16,13 +16,13 @@ import { Navigation, type Navigator } from '../../src/platform/navigation';
 const HIDDEN = { navBarHidden: true };
 
 function Root({ navigator }: { navigator: Navigator }) {
-  const [place, setPlace] = useState<{ key: number; title: string; wysiwyg: string } | null>(null);
+  const [place, setPlace] = useState<{ key: number; title: string; wysiwyg: string; phone: string } | null>(null);
   const signedIn = useSelector((s: RootState) => s.auth.isLoggedIn);
   useEffect(() => {
     void (async () => {
       const { placeId } = (await (await fetch('/control/showcase')).json()) as { placeId: number };
-      const record = (await (await fetch(`/api/locations/${placeId}`)).json()) as { title: unknown; wysiwyg: unknown };
-      setPlace({ key: placeId, title: Utils.getTranslateJSON(record.title), wysiwyg: Utils.getTranslateJSON(record.wysiwyg) });
+      const record = (await (await fetch(`/api/locations/${placeId}`)).json()) as { title: unknown; wysiwyg: unknown; phone?: string };
+      setPlace({ key: placeId, title: Utils.getTranslateJSON(record.title), wysiwyg: Utils.getTranslateJSON(record.wysiwyg), phone: Utils.handlePhone(record.phone ?? '') });
     })();
   }, []);
   if (!place) return <Text>Loading the showcase place</Text>;
@@ -38,7 +38,7 @@ function Root({ navigator }: { navigator: Navigator }) {
         onPress={() =>
           navigator.showLightBox({
             screen: screen.DIALOG_CONTACT,
-            passProps: { title: 'Contact', dataSource: [Configs.CITY_DEFAULT.PHONE, '0236 3822 555'], onClose: () => navigator.dismissLightBox() },
+            passProps: { title: 'Contact', dataSource: [Configs.CITY_DEFAULT.PHONE, place.phone], onClose: () => navigator.dismissLightBox() },
             style: { backgroundBlur: 'dark', backgroundColor: 'rgba(0, 0, 0, 0.1)' },
           })
         }
