@@ -67,7 +67,8 @@ test('sign up, review, questions and answers, articles with their links and fram
   await page.getByTestId('post-send').click();
   await root(page);
   await page.getByText('All questions').click();
-  await page.getByText(`Is there parking ${stamp}?`).click();
+  // A press on the text unfolds it; a press beside it opens the question.
+  await page.getByTestId('question-item').filter({ hasText: `Is there parking ${stamp}?` }).getByTestId('question-author').click();
   await page.getByTestId('answer-text').fill(`Yes, behind the gate ${stamp}`);
   await page.getByTestId('answer-send').click();
   await page.getByTestId('list-questions').waitFor();

@@ -1,11 +1,13 @@
 // What the article, review and related-post screens need to show in every
-// generated city: place overviews that link to another place, to a brand page
-// and to a mail address and embed a stand-in page; one place of the home city
-// (the showcase place) with a phone, seven reviews and exactly three related posts.
+// generated city: from the showcase place (the first place of the home city)
+// on, a few place overviews that link to another place, to a brand page and to
+// a mail address and embed a stand-in page; the showcase place also has a
+// phone, seven reviews and exactly three related posts.
 import type { Localized } from './localized';
 import type { Content, Item } from './types';
 
 const LANGUAGES = ['en', 'vi', 'kr', 'ja'] as const;
+const OVERVIEWS = 5;
 
 function links(webHost: string, other: number): string {
   return (
@@ -29,15 +31,18 @@ export function showcasePlace(content: Pick<Content, 'homeCity' | 'locations'>):
 const ownerKeys = (owner: unknown) => String(owner ?? '').split('|').filter((k) => k !== '');
 
 export function addShowcase(content: Content, webHost: string, homeTree: readonly number[]): void {
-  const home = content.locations.filter((l) => homeTree.includes(l.city_id as number));
-  home.forEach((place, i) => {
-    const other = home[(i + 1) % home.length];
-    if (other && other !== place && place.wysiwyg && typeof place.wysiwyg === 'object') place.wysiwyg = appended(place.wysiwyg as Localized, links(webHost, other.id));
-  });
-
   const key = showcasePlace(content);
   if (key === undefined) return;
   const place = content.locations.find((l) => l.id === key) as Item;
+
+  // A few overviews are enough: every stored overview grows the seeded database.
+  const home = content.locations.filter((l) => homeTree.includes(l.city_id as number));
+  const start = home.indexOf(place);
+  const shown = home.slice(start, start + OVERVIEWS);
+  shown.forEach((p, i) => {
+    const other = home[(start + i + 1) % home.length];
+    if (other && other !== p && p.wysiwyg && typeof p.wysiwyg === 'object') p.wysiwyg = appended(p.wysiwyg as Localized, links(webHost, other.id));
+  });
   place.sum_review = 7;
   place.phone ??= '0236 3822 555';
 
