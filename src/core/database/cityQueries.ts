@@ -3,8 +3,9 @@ import { messageOf } from '../config/errorMessage';
 import type { About, Cities, HotLine, MyStyle, Regions } from './records';
 import { COUNTRY_CITY_ID, type Bound } from './store';
 import { CITY_LIST, applyFilter, cityPlusCountry } from './cityScopes';
+import type { SearchIndex } from './searchIndex';
 
-export function cityQueries({ db, ctx }: Bound) {
+export function cityQueries({ db, ctx }: Bound, search: SearchIndex) {
   const cities = () => db.objects<Cities>('Cities');
 
   return {
@@ -14,7 +15,7 @@ export function cityQueries({ db, ctx }: Bound) {
 
     getListCity(page = 0, offer = 10, text?: string): Cities[] {
       let rs = applyFilter(cities(), CITY_LIST);
-      if (text) rs = rs.filtered('title CONTAINS[c] $0', text);
+      if (text) rs = rs.filtered('key IN $0', search.keysContaining('Cities', String(text)));
       return rs.sorted('weight', true).slice(page, offer);
     },
 

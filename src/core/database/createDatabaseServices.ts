@@ -9,9 +9,11 @@ import { postQueries } from './postQueries';
 import { categoryQueries } from './categoryQueries';
 import { cityQueries } from './cityQueries';
 import { searchQueries } from './searchQueries';
+import { createSearchIndex } from './searchIndex';
 
 export function createDatabaseServices(db: ContentStore, ctx: QueryContext) {
   const bound = { db, ctx };
+  const search = createSearchIndex(db);
   return {
     ...installers(bound),
     ...removers(bound),
@@ -20,8 +22,11 @@ export function createDatabaseServices(db: ContentStore, ctx: QueryContext) {
     ...tourQueries(bound),
     ...postQueries(bound),
     ...categoryQueries(bound),
-    ...cityQueries(bound),
-    ...searchQueries(bound),
+    ...cityQueries(bound, search),
+    ...searchQueries(bound, search),
+    /** The clock and zone of the reads: callers that decide "today" themselves use these too. */
+    now: () => ctx.now(),
+    timeZone: () => ctx.timeZone(),
   };
 }
 

@@ -148,8 +148,9 @@ describe('text searches', () => {
     expect(keys(s.services.searchLocations(26, 0, 10, text))).toEqual(expected);
   });
 
-  it('matches the stored multilingual text itself: "en" is in every title', () => {
-    expect(keys(s.services.searchLocations(26, 0, 100, 'en'))).toEqual(keys(s.services.searchLocations(26, 0, 100)));
+  it('matches the texts of the titles, not the keys or punctuation of their stored form', () => {
+    for (const text of ['en', 'kr', '":"', '{']) expect(keys(s.services.searchLocations(26, 0, 100, text))).toEqual([]);
+    expect(keys(s.services.getListCity(0, 10, 'en'))).toEqual([]);
   });
 
   it('filters the city list by a title text', () => {

@@ -1,14 +1,38 @@
-// Text searches (case-insensitive containment, the text always a bound value)
-// and box queries around a point.
+// Text searches (through the search index: the texts each field shows contain
+// the term, whatever its letter case) and box queries around a point.
 import type { Backgrounds, Cities, Events, Locations, Posts, Tours } from './records';
+import type { SearchIndex, SearchedTable } from './searchIndex';
 import { COUNTRY_CITY_ID, type Bound, type ResultSet } from './store';
 import { CITY_LIST, anyOf, applyFilter, cityOrCounty, cityTreeKeys, cityTreeOrAll } from './cityScopes';
 import { CURRENT_EVENT } from './eventQueries';
 import { NEWS_CATEGORIES } from './postQueries';
 
-function matching<T>(rs: ResultSet<T>, fields: readonly string[], text?: string | null): ResultSet<T> {
-  if (text === undefined || text === null || text === '') return rs;
-  return rs.filtered(fields.map((f) => `${f} CONTAINS[c] $0`).join(' OR '), String(text));
+/** Keys handed to SQL at a time: a window of a common term is filled from the first few. */
+const HITS_PER_QUERY = 2000;
+
+/**
+ * The window [page, offer) of the rows of `rs` whose texts hold the term, in
+ * key order (without a term: of every row of `rs`, in the database's order).
+ */
+function searchWindow<T>(search: SearchIndex, table: SearchedTable, rs: ResultSet<T>, text: unknown, page: number, offer: number): T[] {
+  if (text === undefined || text === null || text === '') return rs.slice(page, offer);
+  const hits = search.keysContaining(table, String(text));
+  if (!(page >= 0 && offer >= page)) return rs.filtered('key IN $0', hits).sorted('key').slice(page, offer);
+  const out: T[] = [];
+  let skip = page;
+  for (let i = 0; i < hits.length && out.length < offer - page; i += HITS_PER_QUERY) {
+    const part = rs.filtered('key IN $0', hits.slice(i, i + HITS_PER_QUERY)).sorted('key');
+    if (skip > 0) {
+      const n = part.length;
+      if (n <= skip) {
+        skip -= n;
+        continue;
+      }
+    }
+    out.push(...part.slice(skip, skip + offer - page - out.length));
+    skip = 0;
+  }
+  return out;
 }
 
 /** Degrees a border may be off by: 16.07 - 0.01 is 16.060000000000002 in binary, past a place at 16.06. */
@@ -22,34 +46,39 @@ function inBox<T>(rs: ResultSet<T>, latitude: number, longitude: number, d: numb
 }
 
 // Searches never sort: the sort type the Search screen hands along changes nothing.
-export function searchQueries({ db, ctx }: Bound) {
+export function searchQueries({ db, ctx }: Bound, search: SearchIndex) {
   return {
     searchLocations(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): Locations[] {
       const rs = applyFilter(db.objects<Locations>('Locations'), cityTreeOrAll(db, x));
-      return matching(rs, ['title'], text).slice(page, offer);
+      return searchWindow(search, 'Locations', rs, text, page, offer);
     },
 
     searchEvents(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): Events[] {
       let rs = db.objects<Events>('Events');
       if (x !== COUNTRY_CITY_ID) rs = applyFilter(rs, anyOf('city_id', [...cityTreeKeys(db, x), COUNTRY_CITY_ID]));
-      return matching(rs, ['title'], text).filtered(CURRENT_EVENT, ctx.now()).slice(page, offer);
+      return searchWindow(search, 'Events', rs.filtered(CURRENT_EVENT, ctx.now()), text, page, offer);
     },
 
     searchTours(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): Tours[] {
       const rs = applyFilter(db.objects<Tours>('Tours'), cityTreeOrAll(db, x));
-      return matching(rs, ['title'], text).slice(page, offer);
+      return searchWindow(search, 'Tours', rs, text, page, offer);
     },
 
     /** The posts slice followed by the backgrounds slice of the same window. */
     searchPosts(x: number, page = 0, offer = 10, text?: string, _sortType?: unknown): (Posts | Backgrounds)[] {
-      const posts = matching(applyFilter(db.objects<Posts>('Posts'), cityTreeOrAll(db, x)), ['title', 'description', 'wysiwyg'], text)
+      const inScope = applyFilter(db.objects<Posts>('Posts'), cityTreeOrAll(db, x))
         .filtered('feature > $0 OR end_date >= $1', 1, ctx.now())
-        .filtered('language_id == $0', ctx.languageCode())
-        .slice(page, offer);
+        .filtered('language_id == $0', ctx.languageCode());
+      const posts = searchWindow(search, 'Posts', inScope, text, page, offer);
       let bg = db.objects<Backgrounds>('Backgrounds').filtered(NEWS_CATEGORIES.text, ...NEWS_CATEGORIES.args);
       if (x !== COUNTRY_CITY_ID) bg = bg.filtered('city_id == $0', x);
-      const backgrounds = matching(bg, ['title', 'descriptions', 'wysiwyg'], text).slice(page, offer);
+      const backgrounds = searchWindow(search, 'Backgrounds', bg, text, page, offer);
       return [...posts, ...backgrounds];
+    },
+
+    /** Reads one more table into the search index; false once all are in (run when the app is idle). */
+    buildSearchIndex(): boolean {
+      return search.buildNext();
     },
 
     getNearbyPlace(latitude: number, longitude: number, delta: number, categoryId: number) {

@@ -2,12 +2,12 @@
 // app shows comes through the weather action instead.
 import { request } from '../../platform/http';
 import { messageOf } from '../config/errorMessage';
-import Configs from '../config/Configs';
+import { weatherUrl } from './weatherUrl';
 
 export const YahooWeather = {
   async fetchData(place: string): Promise<void> {
     try {
-      const url = String(Configs.YAHOO_WEATHER_API_URL).replace('[PLACE]', encodeURIComponent(place));
+      const url = weatherUrl(place);
       await request({ method: 'GET', url, headers: { Accept: 'application/json' } });
     } catch (e) {
       console.warn('YahooWeather-fetchData-', messageOf(e));

@@ -5,6 +5,7 @@
 // part of what that drawing waits for.
 import { BackHandler, exitApp, showToast } from '../../platform/device';
 import type { Subscription } from '../../platform/device/types';
+import { whenPageIdle } from '../../platform/database/idleSave';
 import { Navigation } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import { push } from '../../platform/push';
@@ -37,6 +38,18 @@ function installBackHandler(navigator: Navigator): void {
     message: () => Language.pressBackToExit,
   });
   backSubscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+}
+
+/** Reads the search index one table at a time while the page is idle, once the tabs show. */
+function buildSearchIndexWhenIdle(): void {
+  whenPageIdle(() => {
+    try {
+      if (DatabaseServices.buildSearchIndex()) buildSearchIndexWhenIdle();
+    } catch (e) {
+      // Searches read what is missing themselves.
+      console.warn('SplashScreen-searchIndex-', e instanceof Error ? e.message : e);
+    }
+  });
 }
 
 export interface SplashStart {
@@ -80,7 +93,10 @@ export function startSplash({ store, dispatch, navigator, showImage, endSplash }
     readStamp: (key) => getItem(key),
     updateData: (key, stamp) => MyServices.updateData(key, stamp),
     storageFailure,
-    endSplash,
+    endSplash: () => {
+      endSplash();
+      void opened.then((ok) => ok && buildSearchIndexWhenIdle());
+    },
     homeCityId: HOME_CITY,
     defaultStamp: LAST_UPDATED,
   });

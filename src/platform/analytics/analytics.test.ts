@@ -16,4 +16,18 @@ describe('analytics instances', () => {
       { kind: 'log', name: 'MyServices-updateCity boom' },
     ]);
   });
+
+  test('an instance with collection off keeps no screens or events until it is on again', async () => {
+    clearReports();
+    const analytics = initializeApp(options, 'switch').analytics();
+    await analytics.setAnalyticsCollectionEnabled(false);
+    await analytics.setCurrentScreen('Home Screen', 'Home');
+    await analytics.setAnalyticsCollectionEnabled(true);
+    await analytics.logEvent('call_phone');
+    expect(reportsSoFar()).toEqual([
+      { kind: 'collection', name: 'off' },
+      { kind: 'collection', name: 'on' },
+      { kind: 'event', name: 'call_phone', params: undefined },
+    ]);
+  });
 });

@@ -16,7 +16,7 @@ export interface AnalyticsOptions {
 export type AnalyticsParams = Record<string, string | number | boolean | null | undefined>;
 
 export interface AnalyticsReport {
-  kind: 'screen' | 'event' | 'log';
+  kind: 'screen' | 'event' | 'log' | 'collection';
   name: string;
   detail?: string;
   params?: AnalyticsParams;
@@ -25,6 +25,8 @@ export interface AnalyticsReport {
 export interface Analytics {
   setCurrentScreen(screenName: string, screenClass?: string): Promise<void>;
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  /** Switches the collection of reports on or off; it starts on. */
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 export interface CrashLog {
@@ -53,16 +55,21 @@ function record(r: AnalyticsReport): void {
 
 function makeApp(name: string, options: AnalyticsOptions): AnalyticsApp {
   const ready = Promise.resolve();
+  let collecting = true;
   const app: AnalyticsApp = {
     name,
     options: Object.freeze({ ...options }),
     onReady: () => ready.then(() => app),
     analytics: () => ({
       async setCurrentScreen(screenName, screenClass) {
-        record({ kind: 'screen', name: screenName, detail: screenClass });
+        if (collecting) record({ kind: 'screen', name: screenName, detail: screenClass });
       },
       async logEvent(eventName, params) {
-        record({ kind: 'event', name: eventName, params: params ? { ...params } : undefined });
+        if (collecting) record({ kind: 'event', name: eventName, params: params ? { ...params } : undefined });
+      },
+      async setAnalyticsCollectionEnabled(enabled) {
+        collecting = enabled;
+        record({ kind: 'collection', name: enabled ? 'on' : 'off' });
       },
     }),
     crashlytics: () => ({

@@ -83,6 +83,17 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       expect(keys(db.objects('Place').filtered(predicate).sorted('key'))).toEqual(expected);
     });
 
+    it('takes a key list of any length as one IN of bound values', () => {
+      const many = Array.from({ length: 1500 }, (_, i) => i + 1000);
+      const predicate = [...many, 3, 19].map((k) => `key == ${k}`).join(' OR ');
+      expect(keys(db.objects('Place').filtered(predicate).sorted('key'))).toEqual([3, 19]);
+      const bound = [...many, 4].map((_, i) => `key == $${i}`).join(' OR ');
+      expect(keys(db.objects('Place').filtered(bound, ...many, 4))).toEqual([4]);
+      expect(keys(db.objects('Place').filtered(`(${predicate}) AND weight > 3`))).toEqual([19]);
+      // Chains over two fields or with other operators keep their form.
+      expect(keys(db.objects('Place').filtered('key == 1 OR city_id == 27 OR key > 50').sorted('key'))).toEqual([1, 2, 51]);
+    });
+
     it('ANDs successive filters, each parenthesised', () => {
       const rs = db.objects('Place').filtered('key == 1 OR key == 2 OR key == 3').filtered('city_id == 26 OR weight == 2').filtered('key != 1');
       expect(keys(rs)).toEqual([2, 3]);
@@ -121,6 +132,8 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       8: '東京タワー ＡＢＣ',
       9: 'Cafe\u0301 OR 1=1',
       10: 'Straße',
+      11: 'Hue\u0302\u0301 citadel',
+      12: 'Hu\u1ebf riverside',
     };
     beforeEach(() => fill(...Object.entries(titles).map(([k, title]) => place(Number(k), { title }))));
     const search = (text: string) => keys(db.objects('Place').filtered('title CONTAINS[c] $0', text).sorted('key'));
@@ -141,6 +154,8 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       ['ASCII case', 'FRESH', [2, 3]],
       ['ASCII words in a non-ASCII text', 'BY NIGHT', [6]],
       ['a backslash', '\\', []],
+      ['decomposed and precomposed alike, accents kept', 'huế', [11, 12]],
+      ['an unaccented term in neither form', 'hue', []],
     ])('matches %s literally', (_name, text, expected) => {
       expect(search(text)).toEqual(expected);
     });

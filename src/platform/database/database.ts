@@ -9,6 +9,7 @@ import type { ResultsHost } from './results';
 import { buildModels } from './schemaModel';
 import type { ColumnModel, ListModel, TableModel } from './schemaModel';
 import type {
+  CommitListener,
   Deletable,
   ObjectDatabase,
   ObjectSchema,
@@ -77,6 +78,9 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
   private inWrite = false;
   private savepointSeq = 0;
   private touched = new Set<string>();
+  /** Ids of the rows the open write created, changed or deleted, by table. */
+  private changed = new Map<string, Set<unknown>>();
+  private commitListeners = new Set<CommitListener>();
   private journal: JournalEntry[] = [];
   private registrations: Registration[] = [];
   private closed = false;
@@ -216,14 +220,18 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
       this.restore(0);
       this.journal = [];
       this.touched = new Set();
+      this.changed = new Map();
       throw e;
     }
     this.inWrite = false;
     this.journal = [];
     const touched = this.touched;
+    const changed = this.changed;
     this.touched = new Set();
+    this.changed = new Map();
     if (touched.size > 0) {
       this.persistence.committed();
+      this.tellCommit(changed);
       this.notify(touched);
     }
     return result;
@@ -289,6 +297,7 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
       if (members !== undefined) this.writeList(t, l, written.id, members, update);
     }
     this.touched.add(t.name);
+    this.markChanged(t, written.id);
     return this.rowAfterWrite(t, written) as Row<T>;
   }
 
@@ -459,6 +468,46 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
       this.identity.delete(t.name, id);
     }
     this.touched.add(t.name);
+    this.markChanged(t, id);
+  }
+
+  private markChanged(t: TableModel, id: unknown): void {
+    if (this.commitListeners.size === 0) return;
+    let ids = this.changed.get(t.name);
+    if (!ids) this.changed.set(t.name, (ids = new Set()));
+    ids.add(id);
+  }
+
+  private tellCommit(changed: ReadonlyMap<string, ReadonlySet<unknown>>): void {
+    if (changed.size === 0) return;
+    for (const fn of [...this.commitListeners]) {
+      try {
+        fn(changed);
+      } catch (e) {
+        console.warn('ObjectDatabase-commitListener-', e instanceof Error ? e.message : e);
+      }
+    }
+  }
+
+  addCommitListener(fn: CommitListener): () => void {
+    this.commitListeners.add(fn);
+    return () => void this.commitListeners.delete(fn);
+  }
+
+  // ---- projections
+
+  columnValues(table: string, fields: readonly string[], ids?: readonly unknown[]): unknown[][] {
+    this.open();
+    const t = this.model(table);
+    const cols = fields.map((f) => {
+      const c = t.columnByName.get(f);
+      if (!c) throw new Error(`Unknown field '${f}' of ${table}`);
+      return c;
+    });
+    const where = ids ? ` WHERE ${t.idSql} IN (SELECT value FROM json_each(?))` : '';
+    const sql = `SELECT ${[t.idSql, ...cols.map((c) => c.sql)].join(', ')} FROM ${t.sql}${where} ORDER BY ${t.idSql}`;
+    const raws = this.engine.prepare(sql).all(ids ? [JSON.stringify(ids)] : []);
+    return raws.map((raw) => [raw[0], ...cols.map((c, i) => fromSqlValue(c, raw[i + 1]))]);
   }
 
   // ---- listeners

@@ -10,7 +10,9 @@ export type Predicate =
   | { kind: 'and' | 'or'; left: Predicate; right: Predicate }
   | { kind: 'not'; operand: Predicate }
   | { kind: 'compare'; field: string; op: CompareOp; value: Operand }
-  | { kind: 'contains'; field: string; caseInsensitive: boolean; value: Operand };
+  | { kind: 'contains'; field: string; caseInsensitive: boolean; value: Operand }
+  /** `field IN $n`: the argument is a list of values. */
+  | { kind: 'in'; field: string; value: Extract<Operand, { kind: 'arg' }> };
 
 type Token =
   | { t: 'ident'; v: string; pos: number }
@@ -182,6 +184,12 @@ class Parser {
     if (op?.t === 'op') {
       this.i++;
       return { kind: 'compare', field: field.v, op: op.v, value: this.operand() };
+    }
+    if (isKeyword(op, 'IN')) {
+      this.i++;
+      const value = this.operand();
+      if (value.kind !== 'arg') this.fail('Expected an argument list after IN');
+      return { kind: 'in', field: field.v, value };
     }
     if (isKeyword(op, 'CONTAINS')) {
       this.i++;

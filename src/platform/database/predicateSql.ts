@@ -8,7 +8,7 @@ import type { SqlValue } from './engine';
 import { foldCase, CONTAINS_CI_FUNCTION } from './unicodeFold';
 import { toQueryValue } from './values';
 
-type Mode = 'compare' | 'contains' | 'containsCI' | 'likeCI';
+type Mode = 'compare' | 'contains' | 'containsCI' | 'likeCI' | 'list';
 
 type Slot = { kind: 'value'; value: SqlValue } | { kind: 'arg'; index: number; column: ColumnModel; mode: Mode };
 
@@ -36,10 +36,39 @@ function needle(c: ColumnModel, v: unknown, caseInsensitive: boolean): string {
   return caseInsensitive ? foldCase(v) : v;
 }
 
+/** The comparisons of an OR chain that tests one field for equality with non-null values, or undefined. */
+function equalityChain(p: Predicate, args: readonly unknown[]): Extract<Predicate, { kind: 'compare' }>[] | undefined {
+  const leaves: Extract<Predicate, { kind: 'compare' }>[] = [];
+  const pending: Predicate[] = [p];
+  while (pending.length) {
+    const n = pending.pop()!;
+    if (n.kind === 'or') {
+      pending.push(n.right, n.left);
+      continue;
+    }
+    if (n.kind !== 'compare' || n.op !== '==' || isNullOperand(n.value, args)) return undefined;
+    if (leaves.length && leaves[0]!.field !== n.field) return undefined;
+    leaves.push(n);
+  }
+  return leaves;
+}
+
 function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], slots: Slot[]): string {
   switch (p.kind) {
+    case 'or': {
+      // A key list of any length: one IN of bound values instead of a chain that SQLite's expression depth limits.
+      const chain = equalityChain(p, args);
+      if (chain) {
+        const c = column(table, chain[0]!.field);
+        for (const leaf of chain) {
+          if (leaf.value.kind === 'arg' && leaf.value.index >= args.length) throw missing(leaf.value.index);
+          slots.push(slot(c, leaf.value, 'compare'));
+        }
+        return `${c.sql} IN (${chain.map(() => '?').join(', ')})`;
+      }
+      return `(${compileNode(table, p.left, args, slots)} OR ${compileNode(table, p.right, args, slots)})`;
+    }
     case 'and':
-    case 'or':
       return `(${compileNode(table, p.left, args, slots)} ${p.kind.toUpperCase()} ${compileNode(table, p.right, args, slots)})`;
     case 'not':
       // Two-valued logic: a comparison with NULL counts as false, so its NOT is true.
@@ -53,6 +82,13 @@ function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], 
       slots.push(slot(c, p.value, 'compare'));
       return `${c.sql} ${SQL_OPS[p.op]} ?`;
     }
+    case 'in': {
+      const c = column(table, p.field);
+      if (p.value.index >= args.length) throw missing(p.value.index);
+      slots.push(slot(c, p.value, 'list'));
+      // One bound JSON list, whatever its length: one statement for every list.
+      return `${c.sql} IN (SELECT value FROM json_each(?))`;
+    }
     case 'contains': {
       const c = column(table, p.field);
       if (c.type !== 'string') throw new Error(`CONTAINS needs a string field; ${c.table}.${c.name} is ${c.type}`);
@@ -61,9 +97,10 @@ function compileNode(table: TableModel, p: Predicate, args: readonly unknown[], 
         slots.push(slot(c, p.value, 'contains'));
         return `instr(${c.sql}, ?) > 0`;
       }
-      // LIKE folds ASCII natively, which decides for ASCII texts; only other texts need the function.
+      // LIKE folds ASCII natively and decides for ASCII texts (the folded needle of an ASCII match is ASCII too);
+      // any other text goes through the folding function, so that composed and decomposed letters match alike.
       slots.push(slot(c, p.value, 'likeCI'), slot(c, p.value, 'containsCI'));
-      return `(${c.sql} LIKE ? ESCAPE '\\' OR (length(${c.sql}) <> octet_length(${c.sql}) AND ${CONTAINS_CI_FUNCTION}(${c.sql}, ?)))`;
+      return `(CASE WHEN length(${c.sql}) = octet_length(${c.sql}) THEN ${c.sql} LIKE ? ESCAPE '\\' ELSE ${CONTAINS_CI_FUNCTION}(${c.sql}, ?) END)`;
     }
   }
 }
@@ -85,6 +122,9 @@ function bindValue(c: ColumnModel, v: unknown, mode: Mode): SqlValue {
       return needle(c, v, true);
     case 'likeCI':
       return `%${needle(c, v, true).replace(/[\\%_]/g, '\\$&')}%`;
+    case 'list':
+      if (!Array.isArray(v)) throw new TypeError(`IN on ${c.table}.${c.name} needs a list of values`);
+      return JSON.stringify(v.map((item) => toQueryValue(c, item)));
   }
 }
 

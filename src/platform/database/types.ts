@@ -52,7 +52,8 @@ export interface ObjectSchema {
 }
 
 /** A value a filter argument may take (`$0`, `$1`, ...). */
-export type FilterArg = number | string | boolean | Date | null;
+/** A filter argument; a list only for `field IN $n`. */
+export type FilterArg = number | string | boolean | Date | null | readonly (number | string | boolean | Date | null)[];
 
 /** Key of a row: its primary key value (number or string). */
 export type PrimaryKey = number | string;
@@ -147,12 +148,21 @@ export interface ObjectDatabase {
   /** Inside a write: deletes a row, every row of a result set, or a list of rows. */
   delete(target: Deletable): void;
 
+  /**
+   * Stored values of some fields, of every row or of the rows with these ids,
+   * each as [id, ...values] in id order, without making row objects.
+   */
+  columnValues(table: string, fields: readonly string[], ids?: readonly unknown[]): unknown[][];
+  /** Called after each committed write with the ids of the rows it created, changed or deleted; returns the remover. */
+  addCommitListener(fn: CommitListener): () => void;
   /** Removes every result-set listener registered on this database. */
   removeAllListeners(): void;
   /** Resolves once every committed write is durable (file or IndexedDB). */
   flush(): Promise<void>;
   close(): void;
 }
+
+export type CommitListener = (changed: ReadonlyMap<string, ReadonlySet<unknown>>) => void;
 
 export type EngineKind = 'sqljs' | 'better-sqlite3';
 

@@ -96,6 +96,7 @@ export function ParallaxScrollView(props: ParallaxScrollViewProps) {
   const stickyOpacity = scrollY.interpolate({ inputRange: [fadeFrom, fadeTo], outputRange: [0, 1], extrapolate: 'clamp' });
   const foregroundOpacity = scrollY.interpolate({ inputRange: [0, Math.max(p - s, 1)], outputRange: [1, 0], extrapolate: 'clamp' });
   const spinnerShift = pull.interpolate({ inputRange: [0, PULL_MAX], outputRange: [-40, PULL_MAX / 2], extrapolate: 'clamp' });
+  const spinnerOpacity = pull.interpolate({ inputRange: [0, 10], outputRange: [0, 1], extrapolate: 'clamp' });
 
   return (
     <View testID={testID} style={[styles.frame, { backgroundColor }, props.style]} {...responder.panHandlers}>
@@ -113,7 +114,7 @@ export function ParallaxScrollView(props: ParallaxScrollViewProps) {
       {(refreshing || props.onRefresh) && (
         <Animated.View
           pointerEvents="none"
-          style={[styles.spinner, { top: s, transform: [{ translateY: refreshing ? 20 : spinnerShift }] }]}
+          style={[styles.spinner, { top: s, opacity: refreshing ? 1 : spinnerOpacity, transform: [{ translateY: refreshing ? 20 : spinnerShift }] }]}
         >
           <View style={styles.spinnerDisc}>
             <ActivityIndicator testID={testID && refreshing ? `${testID}-refreshing` : undefined} size="small" color="#262352" />
