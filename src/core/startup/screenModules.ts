@@ -28,4 +28,6 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   DIALOG_QUESTIONS_DETAIL: lazyScreen(() => import('../../screens/dialog/DialogQuestionsDetail'), HIDDEN_BAR),
   LIST_REVIEWS: lazyScreen(() => import('../../screens/modal/ListReviews'), HIDDEN_BAR),
   LIST_QUESTIONS: lazyScreen(() => import('../../screens/modal/ListQuestions'), HIDDEN_BAR),
+  LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
+  GOOGLE_STREET_VIEW: lazyScreen(() => import('../../screens/detail/GoogleStreet'), HIDDEN_BAR),
 };
