@@ -46,12 +46,14 @@ describe('full review list', () => {
     expect(ui.getByText('Review number 6 with a long text')).toBeTruthy();
     expect(store.getState().reviews.dataReviews).toHaveLength(7);
     expect(server.reviews).toHaveBeenCalledWith(5, 'LOCATIONS');
+    expect(ui.getByTestId('admob')).toBeTruthy();
   });
 
   it('offline: the six given, no request', () => {
     mount((navigator) => <ListReviews {...props} navigator={navigator} />, false);
     expect(ui.getAllByTestId('review-item')).toHaveLength(6);
     expect(server.reviews).not.toHaveBeenCalled();
+    expect(ui.queryByTestId('admob')).toBeNull();
   });
 
   it('a failed or refused request keeps the six and the reviews slice', async () => {

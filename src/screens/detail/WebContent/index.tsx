@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ImageLoad } from '../../../components/ImageLoad';
 import { Colors } from '../../../core/config/Colors';
@@ -99,6 +100,7 @@ export default function WebContent({ title, wysiwyg, header, image, navigator }:
           <HtmlView testID="article-body" html={wysiwyg ?? ''} tagsStyles={tagsStyles} baseFontStyle={BASE_FONT} onLinkPress={onLinkPress} renderFrame={renderFrame} inlineStyles />
         </View>
       </ScrollView>
+      <AdMob />
       <WebViewModal link={webLink} visible={webVisible} onClose={closeWeb} />
     </View>
   );

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ReviewItem } from '../../../components/ReviewItem';
 import { reportScreen } from '../../../core/config/analyticsReports';
@@ -55,6 +56,7 @@ export default function ListReviews({ data, header, title, objectId, type, navig
           dataReviews.map((r) => <ReviewItem key={r.key} mReview={r} showFull />)
         )}
       </ScrollView>
+      <AdMob />
     </View>
   );
 }
