@@ -18,6 +18,7 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   DIALOG_CONTACT: lazyScreen(() => import('../../screens/dialog/DialogContact')),
   DIALOG_SORT: lazyScreen(() => import('../../screens/dialog/DialogSort')),
   WEB_CONENT: lazyScreen(() => import('../../screens/MyWeb'), HIDDEN_BAR),
+  LIST_EVENTS_TYPE: lazyScreen(() => import('../../screens/categories/ListEventsType')),
   MODAL_LIST_CITY: lazyScreen(() => import('../../screens/modal/ModalListCity'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
   INSTALLED_CITY: lazyScreen(() => import('../../screens/settings/InstalledCity')),
   LIST_RELATED_POSTS: lazyScreen(() => import('../../screens/detail/ListRelatedPosts')),
