@@ -3,6 +3,7 @@
 // with a clear line, unless E2E=required.
 import { spawnSync, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { randomInstagramToken } from './instagramToken.mjs';
 import { randomBytes } from 'node:crypto';
 
 function findChromium() {
@@ -37,7 +38,7 @@ const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const zone = process.env.TELVOR_CONTENT_TIME_ZONE || (machineZone === 'Asia/Ho_Chi_Minh' ? 'America/New_York' : 'Asia/Ho_Chi_Minh');
 // A fresh maps key per run: built into the app and insisted on by the stand-in.
 const mapsKey = randomBytes(16).toString('hex');
-const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port, TELVOR_CONTENT_TIME_ZONE: zone, E2E_TIME_ZONE: zone, TELVOR_GOOGLE_API_KEY: mapsKey };
+const env = { ...process.env, TELVOR_INSTAGRAM_TOKEN: process.env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToken(), CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port, TELVOR_CONTENT_TIME_ZONE: zone, E2E_TIME_ZONE: zone, TELVOR_GOOGLE_API_KEY: mapsKey };
 // Two builds, each with its seeded database: the home city's, and a country-wide
 // one (home city 64) served by a second stand-in server on the next port. Both
 // servers generate the same world; only the home key differs.
