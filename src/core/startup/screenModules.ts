@@ -22,4 +22,6 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   MODAL_LIST_CITY: lazyScreen(() => import('../../screens/modal/ModalListCity'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
   INSTALLED_CITY: lazyScreen(() => import('../../screens/settings/InstalledCity')),
   LIST_RELATED_POSTS: lazyScreen(() => import('../../screens/detail/ListRelatedPosts')),
+  LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
+  GOOGLE_STREET_VIEW: lazyScreen(() => import('../../screens/detail/GoogleStreet'), HIDDEN_BAR),
 };
