@@ -11,6 +11,7 @@ import type { Navigator } from '../../../../platform/navigation';
 import type { FrameHandlers } from '../../frameHandlers';
 import type { Coordinate, TourPlace } from '../tourRecord';
 import { TopTours } from './TopTours';
+import { reviewCountText } from '../../../../components/locationTexts';
 
 export interface TourSectionsProps {
   tour: Tours;
@@ -24,12 +25,6 @@ export interface TourSectionsProps {
 }
 
 const TOURS = Configs.TYPE.TOURS;
-
-/** Two blanks, the count, a blank and "reviews" above one, else "review". */
-export function reviewCountText(sumReview: unknown): string {
-  const n = Number(sumReview) || 0;
-  return `  ${n} ${n > 1 ? Language.reviews : Language.review}`;
-}
 
 export function TourSections({ tour, handlers, navigator, cityId, centre, places }: TourSectionsProps) {
   return (
