@@ -60,3 +60,20 @@ test('the picker\'s Close button only closes it', async () => {
   await page.getByTestId('modal-list-city').waitFor({ state: 'detached', timeout: 5000 });
   await page.context().close();
 }, 60000);
+
+test('the city detail\'s nearby cities open the picker, which the back button closes', async () => {
+  const page = await phonePage(browser);
+  await homeOf(page);
+  // Beside the city pill, which stands on the header picture too.
+  await page.getByTestId('home-foreground').click({ position: { x: 40, y: 150 } });
+  await page.getByTestId('city-detail').waitFor({ timeout: 15000 });
+  const viewAll = page.getByTestId('city-detail').getByTestId('feature-city-view-all');
+  await viewAll.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/city-64-feature.png` });
+  await viewAll.click();
+  await page.getByTestId('modal-list-city').waitFor({ timeout: 10000 });
+  await page.goBack();
+  await page.getByTestId('modal-list-city').waitFor({ state: 'detached', timeout: 5000 });
+  await page.getByTestId('city-detail').waitFor();
+  await page.context().close();
+}, 60000);

@@ -19,7 +19,7 @@ export interface TourSectionsProps {
   navigator: Navigator;
   /** The store's current city: the top tours come from it. */
   cityId: number;
-  /** Unknown until the screen's transition has ended. */
+  /** Unknown until the screen's transition has ended; the mini map then moves to them. */
   centre: Coordinate | undefined;
   places: TourPlace[] | undefined;
 }
@@ -39,16 +39,14 @@ export function TourSections({ tour, handlers, navigator, cityId, centre, places
         </View>
       </View>
       <ActionsDetail navigator={navigator} objectId={tour.key} type={TOURS} onPressContact={handlers.onPressContact} onPressReview={handlers.onPressReview} />
-      {centre && (
-        <MiniMap
-          onPress={handlers.onPressMap}
-          type={Configs.TYPE.LOCATIONS}
-          latitude={centre.lat}
-          longitude={centre.lng}
-          locations={places ?? []}
-          multipleMarker={(places ?? []).length > 0}
-        />
-      )}
+      <MiniMap
+        onPress={handlers.onPressMap}
+        type={Configs.TYPE.LOCATIONS}
+        latitude={centre?.lat}
+        longitude={centre?.lng}
+        locations={places}
+        multipleMarker={(places ?? []).length > 0}
+      />
       <Overview title={Language.overview} description={tour.description} wysiwyg={tour.wysiwyg} onPress={handlers.pushScreen} viewAll />
       {!handlers.reloadReview && <ReviewComponent objectId={tour.key} type={TOURS} avg_rating={tour.avg_rating} onPressListReview={handlers.onPressListReview} />}
       {!handlers.reloadQuestion && (
