@@ -6,6 +6,7 @@ import { ImageLoad } from '../../../components/ImageLoad';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
 import { Language } from '../../../core/config/Language';
+import { postTexts } from '../../../core/config/postTexts';
 import { Utils } from '../../../core/config/Utils';
 import { DatabaseServices } from '../../../core/database/DatabaseServices';
 import type { Posts } from '../../../core/database/Models';
@@ -39,7 +40,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       screen: screen.CONTENT_DETAIL,
       title: Language.related_post,
       backButtonTitle: '',
-      passProps: { title: post.title, wysiwyg: post.wysiwyg },
+      passProps: postTexts(post, Utils.getTranslate),
     });
 
   return (
@@ -57,7 +58,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
         <TouchableOpacity testID={`related-post-${item.key}`} accessibilityRole="button" style={styles.row} onPress={() => open(item)}>
           <ImageLoad source={{ uri: Utils.getThumbnails(Configs.TYPE.POSTS, item.thumbnails) }} style={styles.picture} />
           <Text style={styles.title} numberOfLines={2}>
-            {item.title}
+            {postTexts(item, Utils.getTranslate).title}
           </Text>
         </TouchableOpacity>
       )}
