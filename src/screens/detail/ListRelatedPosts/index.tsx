@@ -26,7 +26,9 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
 
   const run = useCallback(
     (w: PostsWindow<Posts>) => {
-      const next = runWindow(w, (page, offer) => DatabaseServices.getRelatedPost(Number(city?.key), Number(locationId), page, offer));
+      // Before the current city is known the home city's posts stand in, as in the section.
+      const cityKey = city?.key ?? Configs.CITY_DEFAULT.ID;
+      const next = runWindow(w, (page, offer) => DatabaseServices.getRelatedPost(cityKey, Number(locationId), page, offer));
       if (next.error && next.error !== w.error) console.warn('ListRelatedPosts-getRelatedPost-', next.error);
       setWin(next);
     },
