@@ -1,24 +1,11 @@
 // Browser journeys: build the app against the e2e port of the stand-in server,
 // then run e2e/*.e2e.test.ts in Chromium. Without a Chromium they are skipped
 // with a clear line, unless E2E=required.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { findChromium } from './findChromium.mjs';
 import { randomInstagramToken } from './instagramToken.mjs';
 import { randomBytes } from 'node:crypto';
-
-function findChromium() {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return existsSync(set) ? set : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
-  }
-  return null;
-}
 
 const chromium = findChromium();
 if (!chromium) {
