@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { reportScreen } from '../../../core/config/analyticsReports';
+import { messageOf } from '../../../core/config/errorMessage';
 import { clearListReviews, listenConnectifyOnce, type AppDispatch, type RootState } from '../../../core/store';
 import { runAfterInteractions } from '../../../platform/device';
 import type { Navigator } from '../../../platform/navigation/types';
@@ -15,8 +16,8 @@ export interface FrameOptions<R extends DetailRecord> extends PushOptions {
   navigator: Navigator;
   source: RecordSource<R>;
   analytics: { screen: string; screenClass: string };
-  /** Told of a failed record request, before the screen pops. */
-  onRecordFailure?: (error: unknown) => void;
+  /** Written before a failed record request's pop. */
+  failureTag?: string;
 }
 
 const EMPTY: DetailRecord = Object.freeze({});
@@ -48,7 +49,7 @@ export function useDetailFrame<R extends DetailRecord>(o: FrameOptions<R>) {
     plan.later?.().then(
       (found) => (found ? live && setRecord(found) : pop()),
       (e: unknown) => {
-        latest.current.onRecordFailure?.(e);
+        if (latest.current.failureTag) console.warn(latest.current.failureTag, messageOf(e));
         pop();
       },
     );
