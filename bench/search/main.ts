@@ -11,7 +11,7 @@ import { sqljsEngine } from '../../src/platform/database/sqljsEngine';
 import { storedFilePersistence } from '../../src/platform/database/storedFile';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
-import { benchContext, generateGuide, HOME, HOME_LAT, HOME_LNG } from '../queries/generate';
+import { benchContext, generateGuide, HOME } from '../queries/generate';
 import { HandQueries } from '../queries/handQueries';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
