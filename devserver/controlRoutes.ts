@@ -8,6 +8,7 @@
 //   GET    /control/requests        (bodies in base64)   DELETE /control/requests
 //   GET    /control/mails
 //   POST   /control/social          {googleAccount?: {email, name?, picture?} | null, playServices?, failGoogle?, failFacebook?}
+//   GET    /control/showcase        {placeId}: the place with seven reviews and three related posts
 //   GET    /control/streetview      {with, without}: a home-city place with a panorama (and a food-hygiene level) and one without
 //   POST   /control/reset
 import type { Item } from './generator';
@@ -17,6 +18,7 @@ import { jsonBody, route, sendJson, type Route } from './http';
 import type { SentMail } from './outside/mail';
 import type { PushHub } from './push';
 import { changeDevice, type Social } from './social';
+import { showcasePlace } from './generator/showcase';
 import { samplePlaces } from './outside/streetview';
 import type { ContentControls } from './server';
 
@@ -88,6 +90,7 @@ export function controlRoutes(c: ControlDeps): Route[] {
       c.social.device = changeDevice(c.social.device, await jsonBody(ctx));
       sendJson(ctx.res, 200, { ok: true, device: c.social.device });
     }),
+    route('GET', /^showcase$/, ({ res }) => sendJson(res, 200, { placeId: showcasePlace({ homeCity: c.content.store.homeCity, locations: c.content.store.all('location') }) ?? null })),
     route('GET', /^mails$/, ({ res }) => sendJson(res, 200, c.mails)),
     route('GET', /^streetview$/, ({ res }) => sendJson(res, 200, samplePlaces(c.content.store))),
     route('POST', /^reset$/, ({ res }) => {

@@ -94,3 +94,19 @@ describe('generator', () => {
     expect(c.locations.filter((l) => l.city_id === 26 || (l.city_id as number) > 64)).toHaveLength(20000);
   });
 });
+
+describe('showcase content', () => {
+  it('links place overviews to another place, the policy and a mail address, with an embedded page; one place has seven reviews and three related posts', () => {
+    const c = make();
+    const place = c.locations.find((l) => l.city_id === 26)!;
+    const overview = (place.wysiwyg as { en: string }).en;
+    expect(overview).toMatch(/href="http:\/\/127\.0\.0\.1:8787\/web\/\d+"/);
+    expect(overview).toContain('href="http://127.0.0.1:8787/web/policy"');
+    expect(overview).toContain('href="mailto:');
+    expect(overview).toContain('<iframe src="http://127.0.0.1:8787/web/player"');
+    expect(place.sum_review).toBe(7);
+    const related = c.posts.filter((p) => p.language_id === 1 && p.city_id === 26 && String(p.owner_location).split('|').includes(String(place.id)));
+    expect(related).toHaveLength(3);
+    expect(c.posts.filter((p) => String(p.owner_location).split('|').includes(String(place.id)))).toHaveLength(12);
+  });
+});

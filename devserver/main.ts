@@ -1,7 +1,8 @@
 // Runs the stand-in server: --port, --static <dir>, --seed-file <file>, and
 // size flags (--locations, --province-locations, --child-cities, --events,
 // --tours, --posts, --backgrounds, --people, --page-size), --seed, and
-// --maps-key (else TELVOR_GOOGLE_API_KEY): the key street view insists on.
+// --maps-key (else TELVOR_GOOGLE_API_KEY): the key street view insists on;
+// TELVOR_INSTAGRAM_TOKEN: the token the photo-sharing service insists on.
 import { startDevServer } from './server';
 import type { Sizes } from './generator';
 
@@ -41,6 +42,7 @@ for (const [flag, key] of SIZE_FLAGS) {
 
 const port = Number(arg('port') ?? process.env.TELVOR_DEVSERVER_PORT ?? 8787);
 const mapsKey = arg('maps-key') ?? process.env.TELVOR_GOOGLE_API_KEY;
-startDevServer({ port, staticDir: arg('static'), seedFile: arg('seed-file'), sizes, seed: count('seed'), mapsKey: mapsKey || undefined }).then((s) => {
+const instagramToken = process.env.TELVOR_INSTAGRAM_TOKEN || undefined;
+startDevServer({ port, staticDir: arg('static'), seedFile: arg('seed-file'), sizes, seed: count('seed'), mapsKey: mapsKey || undefined, instagramToken }).then((s) => {
   console.log(`Stand-in server listening on ${s.url}`);
 });

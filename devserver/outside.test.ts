@@ -28,10 +28,32 @@ describe('outside services', () => {
     }
   });
 
+  it.each([
+    ['a city title, a comma and the country', 'Telvor%2CKorvane', true],
+    ['the home weather text', 'Telvor%2C%20Korvane', true],
+    ['the country text alone', 'Korvane', false],
+    ['a title without the country', 'Telvor', false],
+    ['a place the country does not have', 'Paris%2CKorvane', false],
+  ])('weather answers %s: %s', async (_, place, found) => {
+    const q = WEATHER_Q.replace('Telvor%2CKorvane', place);
+    const { body } = await json(`/weather/v1/public/yql?q=${q}&format=json&env=x`);
+    expect(!!body.query.results?.channel).toBe(found);
+  });
+
+  it('weather knows a city by its title in any language', async () => {
+    const telvor = s.content.get('city', 26)!;
+    const title = (telvor.title as Record<string, string>).ja;
+    const q = WEATHER_Q.replace('Telvor%2CKorvane', encodeURIComponent(`${title},Korvane`));
+    expect((await json(`/weather/v1/public/yql?q=${q}&format=json&env=x`)).body.query.results.channel).toBeTruthy();
+  });
+
   it('reverse geocoding names the province of a position', async () => {
     const { body } = await json('/maps/api/geocode/json?latlng=16.0544,108.2022&sensor=true');
-    expect(body.results[0].address_components.map((c: any) => c.short_name)).toContain('Telvor');
+    const names = body.results[0].address_components.map((c: any) => c.short_name);
+    expect(names).toContain('Telvor');
+    expect(names.at(-1)).toBe('KV');
     expect((await json('/maps/api/geocode/json?latlng=abc')).body.results).toEqual([]);
+    expect(await json('/maps/api/geocode/json?latlng=48.85,2.35&sensor=true')).toEqual({ status: 200, body: { results: [], status: 'ZERO_RESULTS' } });
   });
 
   it('directions give an encoded polyline from origin to destination', async () => {
@@ -65,5 +87,24 @@ describe('outside services', () => {
   it('web pages: policy, the Vietnamese policy and a location page', async () => {
     for (const p of ['/web/', '/web/policy', '/web/vi/policy', '/web/1']) expect((await fetch(`${s.url}${p}`)).status, p).toBe(200);
     expect((await fetch(`${s.url}/web/999999`)).status).toBe(404);
+  });
+});
+
+describe('photo sharing with a token set', () => {
+  const TOKEN = '1234567890.abcdef0.0123456789abcdef0123456789abcdef';
+  let guarded: DevServer;
+  beforeAll(async () => {
+    guarded = await startDevServer({ sizes: { locations: 5 }, instagramToken: TOKEN });
+  });
+  afterAll(() => guarded.close());
+
+  it.each([
+    ['the right token', TOKEN, 200],
+    ['a wrong token', `${TOKEN.slice(0, -1)}0`, 400],
+    ['no token', '', 400],
+  ])('answers %s with %s', async (_, token, status) => {
+    const r = await fetch(`${guarded.url}/instagram/v1/tags/telvor/media/recent?access_token=${token}`);
+    expect(r.status).toBe(status);
+    if (status === 400) expect((await r.json()).meta.error_type).toBe('OAuthAccessTokenException');
   });
 });

@@ -105,6 +105,7 @@ describe('content server answers', () => {
     expect(posts.body.objects.length).toBeGreaterThan(0);
     const about = await get('/api/pages/26');
     expect(about.body.objects.city_id).toBe(26);
+    expect((await get('/api/pages/64')).body.objects.city_id).toBe(64);
     const form = new FormData();
     for (const [k, v] of Object.entries({ temperature: '20', weather: '32', real_time: '9', city_id: '26', my_style: '4|' })) form.append(k, v);
     const sug = await (await fetch(`${s.url}/api/suggestions`, { method: 'POST', body: form })).json();

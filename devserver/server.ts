@@ -181,7 +181,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const mounts: [string, Route[]][] = [
     ['/api/', apiRoutes(deps)],
-    ['/weather/', weatherRoutes(clock)],
+    ['/weather/', weatherRoutes(clock, deps)],
     ['/maps/api/', mapsRoutes(deps, { mapsKey: opts.mapsKey, panoramas })],
     ['/maps/tiles/', tileRoutes(deps)],
     ['/web/', webRoutes(deps)],

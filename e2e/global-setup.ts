@@ -11,6 +11,7 @@ export async function setup(): Promise<void> {
     await startDevServer({
       port,
       staticDir: path.resolve('dist-e2e'),
+      instagramToken: process.env.TELVOR_INSTAGRAM_TOKEN || undefined,
       seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
       mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
     }),
@@ -20,6 +21,7 @@ export async function setup(): Promise<void> {
       await startDevServer({
         port: Number(process.env.E2E_PORT_64 ?? port + 1),
         staticDir: path.resolve('dist-e2e-64'),
+        instagramToken: process.env.TELVOR_INSTAGRAM_TOKEN || undefined,
         seedFile: path.resolve(process.env.E2E_SEED_FILE_64),
         mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
       }),

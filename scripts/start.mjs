@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { randomInstagramToken } from './instagramToken.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -50,6 +51,8 @@ if (!(await seeded())) {
 }
 
 const port = process.env.TELVOR_DEVSERVER_PORT || '8787';
+// The app and the stand-in share one photo-sharing token unless one is set.
+const instagramToken = process.env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToken();
 // A maps key for this run, known to the app and the stand-in alike, so that a
 // wrong key gets the stand-in's refusal as it would from the real service.
 const mapsKey = process.env.TELVOR_GOOGLE_API_KEY || randomBytes(16).toString('hex');

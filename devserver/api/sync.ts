@@ -28,20 +28,19 @@ export function syncRoutes(d: ApiDeps): Route[] {
 
   /**
    * The changed locations of an update run, as they stood when its page 0
-   * was asked (keyed by city and stamp), each as its JSON text: later pages
-   * slice that snapshot, so a change or deletion made during the run cannot
-   * shift an item out of the pages still to come; it comes with the next run.
-   * A snapshot is taken anew at every page 0, unless nothing changed since.
+   * was asked (keyed by city and stamp): later pages slice that snapshot, so
+   * a change or deletion made during the run cannot shift an item out of the
+   * pages still to come; it comes with the next run. Records are never
+   * changed in place, so the snapshot holds them as they stood. A snapshot is
+   * taken anew at every page 0, unless nothing changed since.
    */
-  const snapshots = new Map<string, { store: unknown; version: number; items: string[] }>();
+  const snapshots = new Map<string, { store: unknown; version: number; items: Item[] }>();
   const SNAPSHOTS_KEPT = 32;
-  const changedLocationsOf = (x: number, stampText: string, sinceMs: number, fresh: boolean): string[] => {
+  const changedLocationsOf = (x: number, stampText: string, sinceMs: number, fresh: boolean): Item[] => {
     const key = `${x}|${stampText}`;
     const hit = snapshots.get(key);
     if (hit && hit.store === d.store && (!fresh || hit.version === d.store.version)) return hit.items;
-    const items = locationsOf(x)
-      .filter((l) => changedSince('location', l, sinceMs))
-      .map((l) => JSON.stringify(l));
+    const items = locationsOf(x).filter((l) => changedSince('location', l, sinceMs));
     snapshots.delete(key);
     snapshots.set(key, { store: d.store, version: d.store.version, items });
     if (snapshots.size > SNAPSHOTS_KEPT) snapshots.delete(snapshots.keys().next().value as string);
@@ -127,7 +126,7 @@ export function syncRoutes(d: ApiDeps): Route[] {
       }
       const size = pageSize();
       // The two lists carry the same items: their JSON is written once, and encoded once.
-      const list = `[${changedLocationsOf(x, stampText, sinceMs, false).slice((page - 1) * size, page * size).join(',')}]`;
+      const list = JSON.stringify(changedLocationsOf(x, stampText, sinceMs, false).slice((page - 1) * size, page * size));
       const body = `{"code":200,"objects":{"delete":${JSON.stringify(emptyDeletes)},"update":{"location":${list}},"locations":${list}}}`;
       return sendText(res, 200, JSON_TYPE, Buffer.from(body));
     }),

@@ -74,11 +74,17 @@ export class ContentStore {
     if (STAMPED.has(kind)) item.updated_at = formatLocal(now);
   }
 
-  /** Changes a record (fields of the patch; the id stays) and marks it changed now. */
+  /**
+   * Changes a record (fields of the patch; the id stays) and marks it changed
+   * now. The changed record is a new object: one handed out before (an update
+   * run's snapshot) keeps the record as it stood.
+   */
   change(kind: Kind, id: number, patch: Record<string, unknown> = {}): Item | undefined {
-    const item = this.get(kind, id);
-    if (!item) return undefined;
+    const stored = this.get(kind, id);
+    if (!stored) return undefined;
+    const item: Item = { ...stored };
     for (const [k, v] of Object.entries(patch)) if (k !== 'id') item[k] = v;
+    this.maps.get(kind)!.set(id, item);
     this.touch(kind, item);
     return item;
   }

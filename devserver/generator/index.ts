@@ -2,6 +2,7 @@
 import { Settings } from '../../src/core/config/settings';
 import { generateCategories, generateLocations } from './places';
 import { createRng } from './prng';
+import { addShowcase } from './showcase';
 import { generateAbout, generateBackgrounds, generateEvents, generateHotlines, generatePeople, generatePosts, generateStyles, generateTours, type StoryContext } from './stories';
 import { CONTENT_EPOCH, DEFAULT_SIZES, type Content, type GeneratorOptions } from './types';
 import { generateCities } from './world';
@@ -34,7 +35,7 @@ export function generateContent(opts: GeneratorOptions): Content {
     storedKeys,
     unstoredKey,
   });
-  return {
+  const content: Content = {
     homeCity,
     sizes,
     cities,
@@ -50,4 +51,6 @@ export function generateContent(opts: GeneratorOptions): Content {
     styles: generateStyles(),
     about: generateAbout(ctx(9)),
   };
+  addShowcase(content, opts.webHost, homeTree);
+  return content;
 }

@@ -340,23 +340,37 @@ export function generateStyles(): Item[] {
   return styles.map(([name, tags], i) => ({ id: i + 1, type: 1, tag_type: (i % 2) + 1, tag_categories: tags, name: localized(...name) }));
 }
 
+type Four = [string, string, string, string];
+
 export function generateAbout(ctx: StoryContext): Item[] {
   const stamp = formatLocal(CONTENT_EPOCH);
+  const page = (id: number, city: number, alias: string, title: Four, body: Four): Item => ({
+    id,
+    alias,
+    language_id: 1,
+    city_id: city,
+    created_at: stamp,
+    updated_at: stamp,
+    description: localized(...title),
+    wysiwyg: localized(...body),
+  });
+  // One page for the home city's build and one for the country-wide build.
   return [
-    {
-      id: 1,
-      alias: 'about-telvor',
-      language_id: 1,
-      city_id: ctx.homeCity,
-      created_at: stamp,
-      updated_at: stamp,
-      description: localized('About the Telvor guide', 'Về cẩm nang Telvor', '텔보르 가이드 소개', 'テルヴォルガイドについて'),
-      wysiwyg: localized(
+    page(1, ctx.homeCity, 'about-telvor',
+      ['About the Telvor guide', 'Về cẩm nang Telvor', '텔보르 가이드 소개', 'テルヴォルガイドについて'],
+      [
         '<p>The Telvor guide is made by the Ostavel team.</p>',
         '<p>Cẩm nang Telvor do nhóm Ostavel thực hiện.</p>',
         '<p>텔보르 가이드는 Ostavel 팀이 만듭니다.</p>',
         '<p>テルヴォルガイドはOstavelチームが制作しています。</p>',
-      ),
-    },
+      ]),
+    page(2, COUNTRY_CITY_ID, 'about-korvane',
+      ['About the Korvane guide', 'Về cẩm nang Korvane', '코르바네 가이드 소개', 'コルヴァネガイドについて'],
+      [
+        '<p>The Korvane guide is made by the Ostavel team.</p>',
+        '<p>Cẩm nang Korvane do nhóm Ostavel thực hiện.</p>',
+        '<p>코르바네 가이드는 Ostavel 팀이 만듭니다.</p>',
+        '<p>コルヴァネガイドはOstavelチームが制作しています。</p>',
+      ]),
   ];
 }

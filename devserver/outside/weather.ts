@@ -3,6 +3,21 @@
 import { createRng, hashText } from '../generator/prng';
 import { DAY_MS } from '../generator/localTime';
 import { route, sendJson, type Route } from '../http';
+import type { ContentStore } from '../content/store';
+import { COUNTRY_CITY_ID } from '../generator/types';
+
+/** The home city's own weather place, which the app asks for the whole country. */
+export const HOME_WEATHER_PLACE = 'Telvor, Korvane';
+
+/** The places the service knows: every city's title in any language, a comma and the country; and the home place. */
+export function knownPlaces(store: ContentStore, homePlace: string = HOME_WEATHER_PLACE): Set<string> {
+  const titles = (item: Record<string, unknown>) => Object.values((item.title ?? {}) as Record<string, unknown>).filter((t): t is string => typeof t === 'string' && t !== '');
+  const country = store.get('city', COUNTRY_CITY_ID);
+  const countryName = country ? String((country.title as { en?: unknown } | undefined)?.en ?? '') : '';
+  const places = new Set([homePlace]);
+  for (const city of store.all('city')) for (const t of titles(city as unknown as Record<string, unknown>)) places.add(`${t},${countryName}`);
+  return places;
+}
 
 const CONDITIONS: [number, string][] = [
   [32, 'Sunny'], [30, 'Partly Cloudy'], [28, 'Mostly Cloudy'], [26, 'Cloudy'], [11, 'Showers'], [4, 'Thunderstorms'], [34, 'Mostly Sunny'], [39, 'Scattered Showers'], [47, 'Scattered Thunderstorms'],
@@ -16,7 +31,7 @@ export function placeOf(statement: string): string | null {
   return m && m[1].trim() ? m[1].trim() : null;
 }
 
-export function weatherRoutes(clock: () => Date): Route[] {
+export function weatherRoutes(clock: () => Date, source: { readonly store: ContentStore }): Route[] {
   return [
     route('GET', /^v1\/public\/yql$/, ({ res, query }) => {
       const now = clock();
@@ -25,7 +40,7 @@ export function weatherRoutes(clock: () => Date): Route[] {
       if (query.get('format') !== 'json' || !/weather\.forecast/.test(statement)) {
         return sendJson(res, 400, { error: { lang: 'en-US', description: 'Query syntax error(s)' } });
       }
-      if (!place) return sendJson(res, 200, { query: { count: 0, created: now.toISOString(), lang: 'en-US', results: null } });
+      if (!place || !knownPlaces(source.store).has(place)) return sendJson(res, 200, { query: { count: 0, created: now.toISOString(), lang: 'en-US', results: null } });
       // The same place on the same day has the same weather.
       const rng = createRng(hashText(`${place.toLowerCase()}:${now.toDateString()}`));
       const base = rng.int(22, 30);

@@ -6,6 +6,13 @@ import { escapeHtml, route, sendText, type Route } from '../http';
 const page = (title: string, body: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 
+const PLAYER =
+  '<p id="state">Loading the player...</p><script>' +
+  'var s = document.getElementById("state"), notes = ["Playing the city video."];' +
+  'try { localStorage.setItem("p", "1"); notes.push("Settings are saved."); } catch (e) { notes.push("Settings cannot be saved here."); }' +
+  'try { void parent.document.title; notes.push("The page around is readable."); } catch (e) { notes.push("The page around is closed to it."); }' +
+  's.textContent = notes.join(" ");</script>';
+
 export function webRoutes(source: { readonly store: ContentStore }): Route[] {
   const html = (status: number, title: string, body: string) => (ctx: { res: Parameters<typeof sendText>[0] }) => sendText(ctx.res, status, 'text/html; charset=utf-8', page(title, body));
   return [
@@ -13,6 +20,9 @@ export function webRoutes(source: { readonly store: ContentStore }): Route[] {
     route('GET', /^policy$/, html(200, 'Privacy Policy', '<p>We keep only what the guide needs to work for you.</p>')),
     route('GET', /^vi\/policy$/, html(200, 'Chính sách bảo mật', '<p>Chúng tôi chỉ lưu những gì cẩm nang cần.</p>')),
     route('GET', /^terms$/, html(200, 'Terms of Use', '<p>Use the guide kindly.</p>')),
+    // A small player that articles embed: it says whether it may keep its own
+    // storage and whether it can reach the page around it.
+    route('GET', /^player$/, html(200, 'City video', PLAYER)),
     route('GET', /^(?:locations\/)?(\d+)$/, ({ res }, [key]) => {
       const item = source.store.get('location', Number(key));
       if (!item) return sendText(res, 404, 'text/html; charset=utf-8', page('Not found', '<p>This place is not in the guide.</p>'));

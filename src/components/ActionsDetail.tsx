@@ -2,7 +2,7 @@
 // Bookmark. Love and Bookmark change the signed-in user's lists on the content
 // server and in the store; signed out they, and Reviews, open sign-in.
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { assetImage } from '../assets';
 import { reportEvent } from '../core/config/analyticsReports';
@@ -115,6 +115,7 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
     <CheckBox
       testID={`action-${mark}`}
       containerStyle={shared.itemActionDetail}
+      labelStyle={styles.label}
       label={label}
       checked={checked[mark]}
       checkedImage={assetImage(`icons/${icon}_on`)}
@@ -124,7 +125,7 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
   );
 
   return (
-    <View testID="actions-detail" style={shared.containerActionDetail}>
+    <View testID="actions-detail" style={[shared.containerActionDetail, styles.bar]}>
       <ActionDetailItem testID="action-contact" title={Language.contact} image={assetImage('icons/ic_action_call')} onPress={onPressContact} />
       {markBox('love', Language.love, 'ic_action_love')}
       <ActionDetailItem
@@ -139,3 +140,5 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
 }
 
 export default ActionsDetail;
+
+const styles = StyleSheet.create({ bar: { backgroundColor: '#FFFFFF' }, label: { marginTop: 4 } });

@@ -21,10 +21,17 @@ export function MenuCategories({ navigator }: MenuCategoriesProps) {
   const dispatch = useDispatch();
 
   useEffect(() => {
+    // Queued behind the deferred start of the screen around it, which fills the menu first.
+    let inner: { cancel(): void } | undefined;
     const task = runAfterInteractions(() => {
-      if (store.getState().categories.isLoading) dispatch(getMenuCategories());
+      inner = runAfterInteractions(() => {
+        if (store.getState().categories.isLoading) dispatch(getMenuCategories());
+      });
     });
-    return () => task.cancel();
+    return () => {
+      task.cancel();
+      inner?.cancel();
+    };
   }, []);
 
   if (isLoading) return <ActivityIndicator testID="menu-categories-loading" style={styles.loading} color={Colors.colorPrimary} />;

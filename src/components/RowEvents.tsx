@@ -15,6 +15,7 @@ import type { RootState } from '../core/store/types';
 import { runAfterInteractions } from '../platform/device';
 import type { Navigator } from '../platform/navigation/types';
 import { featuredEvents } from './eventWeek';
+import { pushEventDetail } from './openDetail';
 import { ImageLoad } from './ImageLoad';
 import SharedStyles from './SharedStyles';
 
@@ -66,14 +67,6 @@ function RowEventsView({ navigator }: RowEventsProps) {
 
   const openList = () =>
     navigator.push({ screen: screen.LIST_EVENTS, title: Language.feature_events, navigatorStyle: { navBarHidden: true } });
-  const openEvent = (event: Events) =>
-    navigator.push({
-      screen: screen.EVENT_DETAIL,
-      title: Utils.getTranslate(event.title),
-      backButtonTitle: '',
-      navigatorStyle: { navBarHidden: true },
-      passProps: { eventsId: event.key, data: event },
-    });
 
   return (
     <View testID="row-events" style={styles.block}>
@@ -90,7 +83,7 @@ function RowEventsView({ navigator }: RowEventsProps) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
         keyExtractor={(e) => String(e.key)}
-        renderItem={({ item, index }) => <EventCard event={item} index={index} onPress={() => openEvent(item)} />}
+        renderItem={({ item, index }) => <EventCard event={item} index={index} onPress={() => pushEventDetail(navigator, item, item)} />}
       />
     </View>
   );

@@ -25,3 +25,6 @@ export { MyLocationMapMarker, AnimatedMarker } from './markers';
 export { ListLocationsNearby } from './ListLocationsNearby';
 export { RelatedPost } from './RelatedPost';
 export { pushLocationDetail } from './openLocation';
+export { ActionButtonAdd } from './ActionButtonAdd';
+export { ActionButtonSort } from './ActionButtonSort';
+export { AdMob, NativeAdsAdvanced } from './AdMob';

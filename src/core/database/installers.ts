@@ -15,7 +15,7 @@
 import type { Bound } from './store';
 import type { Cities, About } from './records';
 import { messageOf } from '../config/errorMessage';
-import { isItem, present, quietReject, type Item } from './itemMapping';
+import { isItem, quietReject, type Item } from './itemMapping';
 import { keyOf } from './keyList';
 import { refusalOf } from './recordCheck';
 import {
@@ -50,9 +50,9 @@ export function installers({ db, ctx }: Bound) {
   const log = (e: unknown) => ctx.crashLog(messageOf(e));
   const stored = (table: string, key: number) => db.objectForPrimaryKey(table, key) !== undefined;
 
-  /** The record without its absent fields, its key read strictly (a key the check then refuses stays as sent). */
+  /** The record with its key read strictly (a key the check then refuses stays as sent); absent fields stay undefined, which create leaves out. */
   function rowOf(record: object): Item {
-    const row = present(record);
+    const row = record as Item;
     const key = keyOf(row.key);
     if (key !== undefined) row.key = key;
     return row;

@@ -34,13 +34,6 @@ export function or<T>(v: unknown, fallback: T): T {
   return v === undefined || v === null || v === '' || v === 0 ? fallback : (v as T);
 }
 
-/** The record as a plain object without its absent fields, so that they keep stored values or take defaults. */
-export function present(record: object): Item {
-  const out: Item = {};
-  for (const [k, v] of Object.entries(record)) if (v !== undefined) out[k] = v;
-  return out;
-}
-
 /** A rejected promise that raises no unhandled rejection when the caller drops it. */
 export function quietReject<T>(e: unknown): Promise<T> {
   const p = Promise.reject(e) as Promise<T>;

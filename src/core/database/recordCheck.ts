@@ -5,13 +5,30 @@ import type { ObjectSchema, PropertySpec, ScalarPropertySpec } from '../../platf
 import { keyOf } from './keyList';
 import { CONTENT_SCHEMA } from './schema';
 
-const TABLES = new Map<string, ObjectSchema>(CONTENT_SCHEMA.map((s) => [s.name, s]));
-
-function specsOf(table: string): Array<[string, PropertySpec]> {
-  const schema = TABLES.get(table);
-  if (!schema) throw new Error(`Unknown table ${table}`);
-  return Object.entries(schema.properties).map(([name, decl]) => [name, decl as PropertySpec]);
+interface Field {
+  name: string;
+  spec: PropertySpec;
+  /** Absent from a new row, it takes its default or stays null. */
+  mayLack: boolean;
 }
+
+interface TableCheck {
+  primaryKey?: string;
+  fields: Field[];
+}
+
+/** Each table's fields but its key, worked out once. */
+const TABLES = new Map<string, TableCheck>(
+  CONTENT_SCHEMA.map((s: ObjectSchema) => {
+    const fields = Object.entries(s.properties)
+      .filter(([name]) => name !== s.primaryKey)
+      .map(([name, decl]) => {
+        const spec = decl as PropertySpec;
+        return { name, spec, mayLack: spec.type === 'list' || Boolean(spec.optional) || spec.default !== undefined };
+      });
+    return [s.name, { primaryKey: s.primaryKey, fields }];
+  }),
+);
 
 function wrongType(spec: ScalarPropertySpec, v: unknown): boolean {
   switch (spec.type) {
@@ -41,41 +58,41 @@ export interface CheckOptions {
  * undefined when it can. Keys must be whole numbers from 1.
  */
 export function refusalOf(table: string, record: Record<string, unknown>, opts: CheckOptions): string | undefined {
-  const schema = TABLES.get(table)!;
-  const pk = schema?.primaryKey;
+  const check = TABLES.get(table);
+  if (!check) throw new Error(`Unknown table ${table}`);
+  const pk = check.primaryKey;
   let key: number | undefined;
   if (pk) {
     key = keyOf(record[pk]);
     if (key === undefined) return `${table}: ${pk} ${shown(record[pk])} is not a whole number from 1`;
   }
   let isNew: boolean | undefined;
-  const where = key === undefined ? table : `${table} ${key}`;
-  for (const [field, spec] of specsOf(table)) {
-    if (field === pk) continue;
-    const v = record[field];
+  const where = () => (key === undefined ? table : `${table} ${key}`);
+  for (const { name, spec, mayLack } of check.fields) {
+    const v = record[name];
     if (spec.type === 'list') {
       if (v === undefined) continue;
-      if (!Array.isArray(v)) return `${where}: ${field} is not a list`;
+      if (!Array.isArray(v)) return `${where()}: ${name} is not a list`;
       // Members of a new row are created new, whatever is stored under their keys.
       isNew ??= key === undefined || !opts.stored(table, key);
       const memberOpts = isNew ? { stored: () => false } : opts;
       for (const member of v) {
-        if (typeof member !== 'object' || member === null) return `${where}: ${field} holds a member that is not a record`;
+        if (typeof member !== 'object' || member === null) return `${where()}: ${name} holds a member that is not a record`;
         const why = refusalOf(spec.objectType, member as Record<string, unknown>, memberOpts);
-        if (why) return `${where}: ${field}: ${why}`;
+        if (why) return `${where()}: ${name}: ${why}`;
       }
       continue;
     }
     if (v === undefined || v === null) {
-      if (spec.optional || (v === undefined && spec.default !== undefined)) continue;
+      if (spec.optional || (v === undefined && mayLack)) continue;
       // Left out of a stored row, the field keeps its value; a new row needs it.
       if (v === undefined) {
         isNew ??= key === undefined || !opts.stored(table, key);
         if (!isNew) continue;
       }
-      return `${where}: ${field} is missing`;
+      return `${where()}: ${name} is missing`;
     }
-    if (wrongType(spec, v)) return `${where}: ${field} must be ${spec.type === 'int' ? 'an int' : `a ${spec.type}`}, got ${shown(v)}`;
+    if (wrongType(spec, v)) return `${where()}: ${name} must be ${spec.type === 'int' ? 'an int' : `a ${spec.type}`}, got ${shown(v)}`;
   }
   return undefined;
 }

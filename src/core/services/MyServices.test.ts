@@ -205,6 +205,14 @@ describe('suggestions', () => {
 });
 
 describe('seeding', () => {
+  it('logs an about answer without a page and stores nothing', async () => {
+    const h = await openServices(live.api);
+    live.server.faults.add({ match: 'pages/26', status: 404, body: JSON.stringify({ code: 404, message: 'Not found' }), times: 1 });
+    await h.my.getAbout();
+    expect(h.db.objects('About').length).toBe(0);
+    expect(h.crashLogs).toContain('getAbout: the answer holds no page');
+  });
+
   it('installs the about page, posts, collections with the cities and featured locations', async () => {
     const h = await openServices(live.api);
     await Promise.all([h.my.getAbout(), h.my.installPost(), h.my.installNewData(), h.my.initFeatureLocations(26)]);

@@ -213,7 +213,11 @@ export async function getMannualSuggestions(
 export async function getAbout(deps: ServiceDeps): Promise<void> {
   try {
     const answer = await callEnvelope(deps, { method: 'GET', path: `pages/${deps.homeCityId}`, headers: headersA() });
-    await deps.db.installAbout(answer.objects as Record<string, unknown>).catch(() => undefined);
+    if (!isRecord(answer.objects)) {
+      deps.crashLog('getAbout: the answer holds no page');
+      return;
+    }
+    await deps.db.installAbout(answer.objects).catch(() => undefined);
   } catch (e) {
     deps.crashLog(messageOf(e));
   }

@@ -1,6 +1,7 @@
 // The signed-in user's record under "user" in the protected store.
 import type { ServiceDeps } from './context';
 import { keyOf } from '../database/keyList';
+import { messageOf } from '../config/errorMessage';
 import { isRecord, type ResponseEnvelope } from './protocol';
 
 export const USER_KEY = 'user';
@@ -61,7 +62,7 @@ export async function saveUser(deps: ServiceDeps, user: UserRecord): Promise<Use
     saved = userToStore(user, storedUserOf(text));
     return saved ? JSON.stringify(saved) : text;
   });
-  if (saved) await deps.storage.removeItem(SIGNED_OUT_KEY);
+  if (saved) await deps.storage.removeItem(SIGNED_OUT_KEY).catch((e: unknown) => deps.crashLog(messageOf(e)));
   return saved as UserRecord | undefined;
 }
 

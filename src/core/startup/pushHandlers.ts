@@ -1,6 +1,7 @@
 // What a push notification does: "received" fetches the record it names and
 // stores it, "opened" shows that record's detail screen. The payload is the
 // notification's additional data {type, key}.
+import { postTexts } from '../config/postTexts';
 import type { PushIds, PushNotification, PushOpened } from '../../platform/push/types';
 
 export type PushKind = 'Event' | 'Location' | 'Tour' | 'Post';
@@ -77,15 +78,6 @@ function isRecordOf(value: unknown, key: number): value is Record<string, unknow
   return recordKey((value as { id?: unknown }).id) === key;
 }
 
-function shown(text: unknown, translate: (t: string) => string): string {
-  const s = typeof text === 'string' ? text : '';
-  try {
-    return translate(s);
-  } catch {
-    return s;
-  }
-}
-
 export function createPushHandlers(deps: PushHandlerDeps): PushHandlers {
   const { store, api, screens } = deps;
 
@@ -111,10 +103,7 @@ export function createPushHandlers(deps: PushHandlerDeps): PushHandlers {
   function openPost(key: number): void {
     const post = store.getOnePost(key);
     if (!post) throw new Error(`post ${key} is not stored`);
-    // Only format 1 holds plain texts; the others hold multilingual JSON texts.
-    const plain = post.post_format === 1;
-    const title = plain ? String(post.title ?? '') : shown(post.title, deps.translate);
-    const wysiwyg = plain ? String(post.wysiwyg ?? '') : shown(post.wysiwyg, deps.translate);
+    const { title, wysiwyg } = postTexts(post, deps.translate);
     deps.push({ screen: screens.CONTENT_DETAIL, passProps: { title, wysiwyg }, navigatorStyle: { navBarHidden: true } });
   }
 

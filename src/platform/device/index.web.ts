@@ -83,6 +83,12 @@ export function dispatchBackPress(): boolean {
   return BackHandler.dispatch();
 }
 
+// Deferred work waits for running interactions (animations, gestures), then
+// runs within a time budget per turn. Without a budget the kit waits for the
+// browser's idle callbacks, which a page that is still loading pictures holds
+// back for most of a second.
+InteractionManager.setDeadline(50);
+
 export function runAfterInteractions(task: () => void): Deferred {
   const handle = InteractionManager.runAfterInteractions(task);
   return { then: (onDone) => Promise.resolve(handle).then(() => onDone()), cancel: () => handle.cancel() };

@@ -3,6 +3,7 @@
 // into the page. Each tag can be restyled; a link press goes to the caller.
 import { memo, useMemo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { articleInlineStyle } from './articleStyle';
 import { sanitizeToFragment, webAddress } from './sanitize';
 
 export type TagStyles = Partial<Record<string, TextStyle & ViewStyle>>;
@@ -12,6 +13,10 @@ export interface HtmlViewProps {
   tagsStyles?: TagStyles;
   baseFontStyle?: TextStyle;
   onLinkPress?: (href: string) => void;
+  /** Draws an embedded frame of a web address; without it frames are dropped. */
+  renderFrame?: (src: string, key: number) => ReactNode;
+  /** Reads the colour, weight, decoration and alignment of inline styles; without it they are dropped. */
+  inlineStyles?: boolean;
   testID?: string;
 }
 
@@ -49,7 +54,10 @@ function split(style: (TextStyle & ViewStyle) | undefined): { text: TextStyle; b
 
 interface Walk {
   styleOf: (tag: string) => (TextStyle & ViewStyle) | undefined;
+  /** The kept inline style of an element. */
+  inlineOf: (el: Element) => TextStyle;
   onLinkPress?: (href: string) => void;
+  renderFrame?: (src: string, key: number) => ReactNode;
   key: number;
 }
 
@@ -62,7 +70,7 @@ function inline(node: Node, walk: Walk): ReactNode {
   const tag = el.tagName.toLowerCase();
   if (tag === 'br') return '\n';
   const children = Array.from(el.childNodes, (c) => inline(c, walk));
-  const style = split(walk.styleOf(tag)).text;
+  const style = { ...split(walk.styleOf(tag)).text, ...walk.inlineOf(el) };
   if (tag === 'a') {
     const href = webAddress(el.getAttribute('href'));
     const press = href && walk.onLinkPress ? () => walk.onLinkPress?.(href) : undefined;
@@ -82,7 +90,7 @@ function inline(node: Node, walk: Walk): ReactNode {
 function isBlock(node: Node): boolean {
   if (node.nodeType !== Node.ELEMENT_NODE) return false;
   const tag = (node as Element).tagName.toLowerCase();
-  return BLOCK.has(tag) || tag === 'img';
+  return BLOCK.has(tag) || tag === 'img' || tag === 'iframe';
 }
 
 function blocks(nodes: NodeListOf<ChildNode> | ChildNode[], walk: Walk, textStyle: TextStyle[], listTag?: string): ReactNode[] {
@@ -115,11 +123,16 @@ function blocks(nodes: NodeListOf<ChildNode> | ChildNode[], walk: Walk, textStyl
     const tag = el.tagName.toLowerCase();
     if (tag === 'img') {
       const src = webAddress(el.getAttribute('src'));
-      if (src) out.push(<Image key={walk.key++} source={{ uri: src }} accessibilityLabel={el.getAttribute('alt') ?? undefined} style={styles.image as ImageStyle} />);
+      if (src) out.push(<Image key={walk.key++} source={{ uri: src }} accessibilityLabel={el.getAttribute('alt') ?? undefined} style={[styles.image as ImageStyle, split(walk.styleOf('img')).box as ImageStyle]} />);
+      continue;
+    }
+    if (tag === 'iframe') {
+      const src = webAddress(el.getAttribute('src'));
+      if (src && walk.renderFrame) out.push(walk.renderFrame(src, walk.key++));
       continue;
     }
     const { text, box } = split(walk.styleOf(tag));
-    const inner = [...textStyle, text];
+    const inner = [...textStyle, text, walk.inlineOf(el)];
     if (tag === 'li') {
       index += 1;
       const marker = listTag === 'ol' ? `${index}. ` : '\u2022 ';
@@ -141,16 +154,20 @@ function blocks(nodes: NodeListOf<ChildNode> | ChildNode[], walk: Walk, textStyl
   return out;
 }
 
-function HtmlViewView({ html, tagsStyles, baseFontStyle, onLinkPress, testID }: HtmlViewProps) {
+const NO_STYLE: TextStyle = {};
+
+function HtmlViewView({ html, tagsStyles, baseFontStyle, onLinkPress, renderFrame, inlineStyles, testID }: HtmlViewProps) {
   const content = useMemo(() => {
-    const fragment = sanitizeToFragment(html);
+    const fragment = sanitizeToFragment(html, { frames: renderFrame !== undefined, inlineStyles });
     const walk: Walk = {
       styleOf: (tag) => ({ ...DEFAULT_TAG_STYLES[tag], ...tagsStyles?.[tag] }),
+      inlineOf: inlineStyles ? (el) => articleInlineStyle(el.getAttribute('style')) : () => NO_STYLE,
       onLinkPress,
+      renderFrame,
       key: 0,
     };
     return blocks(fragment.childNodes, walk, [styles.base, baseFontStyle ?? {}]);
-  }, [html, tagsStyles, baseFontStyle, onLinkPress]);
+  }, [html, tagsStyles, baseFontStyle, onLinkPress, renderFrame, inlineStyles]);
   return <View testID={testID}>{content}</View>;
 }
 

@@ -45,6 +45,6 @@ export const WebView = memo(WebViewView);
 export default WebView;
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  box: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,11 +9,18 @@ export const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 const WEB_ADDRESS = /^https?:\/\//i;
 
+export interface SanitizeOptions {
+  /** Keep embedded frames (their address over http(s) only). */
+  frames?: boolean;
+  /** Keep `style` attributes, for the walker to read what native text can draw. */
+  inlineStyles?: boolean;
+}
+
 /** The sanitized content as a detached fragment, to be walked, never inserted as markup. */
-export function sanitizeToFragment(html: string): DocumentFragment {
+export function sanitizeToFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
   const fragment = DOMPurify.sanitize(String(html ?? ''), {
-    ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: options.frames ? [...ALLOWED_TAGS, 'iframe'] : [...ALLOWED_TAGS],
+    ALLOWED_ATTR: options.inlineStyles ? [...ALLOWED_ATTR, 'style'] : ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,

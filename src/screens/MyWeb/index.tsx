@@ -15,11 +15,12 @@ export default function MyWeb({ url, title, navigator }: MyWebProps) {
   return (
     <View style={styles.screen}>
       <HeaderBar back navigator={navigator} title={title ?? ''} />
-      <WebView testID="my-web" source={{ uri: url }} />
+      <WebView testID="my-web" source={{ uri: url }} style={styles.page} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.white },
 });

@@ -6,6 +6,7 @@ import { ImageLoad } from '../../../components/ImageLoad';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
 import { Language } from '../../../core/config/Language';
+import { postTexts } from '../../../core/config/postTexts';
 import { Utils } from '../../../core/config/Utils';
 import { DatabaseServices } from '../../../core/database/DatabaseServices';
 import type { Posts } from '../../../core/database/Models';
@@ -25,7 +26,9 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
 
   const run = useCallback(
     (w: PostsWindow<Posts>) => {
-      const next = runWindow(w, (page, offer) => DatabaseServices.getRelatedPost(Number(city?.key), Number(locationId), page, offer));
+      // Before the current city is known the home city's posts stand in, as in the section.
+      const cityKey = city?.key ?? Configs.CITY_DEFAULT.ID;
+      const next = runWindow(w, (page, offer) => DatabaseServices.getRelatedPost(cityKey, Number(locationId), page, offer));
       if (next.error && next.error !== w.error) console.warn('ListRelatedPosts-getRelatedPost-', next.error);
       setWin(next);
     },
@@ -39,7 +42,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       screen: screen.CONTENT_DETAIL,
       title: Language.related_post,
       backButtonTitle: '',
-      passProps: { title: post.title, wysiwyg: post.wysiwyg },
+      passProps: postTexts(post, Utils.getTranslate),
     });
 
   return (
@@ -57,7 +60,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
         <TouchableOpacity testID={`related-post-${item.key}`} accessibilityRole="button" style={styles.row} onPress={() => open(item)}>
           <ImageLoad source={{ uri: Utils.getThumbnails(Configs.TYPE.POSTS, item.thumbnails) }} style={styles.picture} />
           <Text style={styles.title} numberOfLines={2}>
-            {item.title}
+            {postTexts(item, Utils.getTranslate).title}
           </Text>
         </TouchableOpacity>
       )}

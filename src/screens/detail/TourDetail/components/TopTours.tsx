@@ -3,12 +3,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { RowTours } from '../../../../components/RowTours';
+import { pushTourDetail } from '../../../../components/openDetail';
 import { Colors } from '../../../../core/config/Colors';
 import { Language } from '../../../../core/config/Language';
-import { Utils } from '../../../../core/config/Utils';
 import { DatabaseServices } from '../../../../core/database/DatabaseServices';
 import type { Tours } from '../../../../core/database/Models';
-import { screen } from '../../../../core/startup/screen';
 import type { Navigator } from '../../../../platform/navigation';
 
 export interface TopToursProps {
@@ -20,19 +19,11 @@ export interface TopToursProps {
 export function TopTours({ cityId, currentTourId, navigator }: TopToursProps) {
   const [tours] = useState<Tours[]>(() => Array.from(DatabaseServices.getTopTour(cityId, currentTourId)));
   if (tours.length === 0) return null;
-  const open = (tour: Tours) =>
-    navigator.push({
-      screen: screen.TOUR_DETAIL,
-      title: Utils.getTranslate(tour.title),
-      backButtonTitle: '',
-      navigatorStyle: { navBarHidden: true },
-      passProps: { tourId: tour.key, data: tour },
-    });
   return (
     <View style={styles.section} testID="top-tours">
       <Text style={styles.heading}>{Language.tours}</Text>
       {tours.map((tour) => (
-        <RowTours key={tour.key} mLocation={tour} onPress={() => open(tour)} />
+        <RowTours key={tour.key} mLocation={tour} onPress={() => pushTourDetail(navigator, tour)} />
       ))}
     </View>
   );

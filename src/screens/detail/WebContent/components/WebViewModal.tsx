@@ -34,7 +34,7 @@ export function WebViewModal({ link, visible, onClose }: WebViewModalProps) {
           <Icon type="evilicon" name="close" size={30} color={Colors.white} />
         </TouchableOpacity>
       </View>
-      <WebView testID="web-view" source={{ uri: link }} />
+      <WebView testID="web-view" source={{ uri: link }} style={styles.page} />
     </View>
   );
 }
@@ -42,6 +42,7 @@ export function WebViewModal({ link, visible, onClose }: WebViewModalProps) {
 export default WebViewModal;
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   modal: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.white, zIndex: 10 },
   bar: { height: Configs.STICKY_HEADER_HEIGHT, backgroundColor: Colors.colorPrimary, borderBottomWidth: 1, borderBottomColor: '#e5e5e5', flexDirection: 'row', alignItems: 'center' },
   barIos: { paddingTop: 25, height: Configs.STICKY_HEADER_HEIGHT + 25 },

@@ -1,0 +1,22 @@
+// The texts a post shows: format 1 holds plain texts, the other formats the
+// JSON text of a translation object, read in the interface language.
+
+export interface PostLike {
+  title?: unknown;
+  wysiwyg?: unknown;
+  post_format?: unknown;
+}
+
+function shown(text: unknown, translate: (t: string) => string): string {
+  const s = typeof text === 'string' ? text : '';
+  try {
+    return translate(s);
+  } catch {
+    return s;
+  }
+}
+
+export function postTexts(post: PostLike, translate: (t: string) => string): { title: string; wysiwyg: string } {
+  if (post.post_format === 1) return { title: String(post.title ?? ''), wysiwyg: String(post.wysiwyg ?? '') };
+  return { title: shown(post.title, translate), wysiwyg: shown(post.wysiwyg, translate) };
+}
