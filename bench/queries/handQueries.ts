@@ -137,6 +137,24 @@ export class HandQueries {
     );
   }
 
+  listNearbyLocations(x: number, excluded: number, lat: number, lng: number) {
+    return this.rows(
+      'Locations',
+      'SELECT * FROM Locations WHERE key != ? AND (city_id = ? OR county_id = ?) AND lat >= ? AND lat <= ? AND lng >= ? AND lng <= ? ORDER BY weight DESC LIMIT 5',
+      [excluded, x, x, lat - 0.01, lat + 0.01, lng - 0.01, lng + 0.01],
+    );
+  }
+
+  /** The plan SQLite chooses for a statement over these tables and indexes. */
+  plan(sql: string, params: readonly (number | string | null)[]): string[] {
+    const stmt = this.db.prepare(`EXPLAIN QUERY PLAN ${sql}`);
+    stmt.bind([...params]);
+    const out: string[] = [];
+    while (stmt.step()) out.push(String(stmt.get()[3]));
+    stmt.free();
+    return out;
+  }
+
   nearbyPlace(lat: number, lng: number, d: number, page: number, offer: number) {
     return this.rows(
       'Locations',

@@ -55,6 +55,16 @@ async function main(): Promise<void> {
       ` (${failed} failed) in ${((performance.now() - t0) / 1000).toFixed(1)} s`,
   );
 
+  // The nearby box of a place in the home city, as the location screen reads it.
+  const place = guide.locations.get(HOME)![0] as { id: number; lat: number; lng: number };
+  const nearby = db
+    .objects('Locations')
+    .filtered('key != $0', place.id)
+    .filtered('city_id == $0 OR county_id == $0', HOME)
+    .filtered('lat >= $0 AND lat <= $1 AND lng >= $2 AND lng <= $3', place.lat - 0.01, place.lat + 0.01, place.lng - 0.01, place.lng + 0.01);
+  const { where, params } = (nearby as unknown as { source: { where: string; params: (number | string | null)[] } }).source;
+  console.log(`getListNearbyLocations plan: ${hand.plan(`SELECT * FROM "Locations" WHERE ${where} ORDER BY "weight" DESC LIMIT 5`, params).join(' | ')}`);
+
   // Unsorted reads (the searches, the box) may come in another row order: only their sizes are compared.
   const cases: [string, () => unknown[], () => unknown[], boolean?][] = [
     ['getLocationsByCategories', () => services.getLocationsByCategories(HOME, 4, 0, 10), () => hand.locationsByCategories(HOME, 4, 0, 10)],
@@ -74,6 +84,11 @@ async function main(): Promise<void> {
     ['getNewsFeed', () => services.getNewsFeed(HOME, 0, 10), () => hand.newsFeed(HOME, 1, NOW, 0, 10)],
     ['getEventsType', () => services.getEventsType(1, false, HOME) as unknown[], () => hand.eventsType(1, HOME, NOW)],
     ['searchLocations', () => services.searchLocations(HOME, 0, 10, 'park'), () => hand.searchLocations(HOME, 'park', 0, 10), true],
+    [
+      'getListNearbyLocations',
+      () => services.getListNearbyLocations(HOME, place.id, place.lat, place.lng),
+      () => hand.listNearbyLocations(HOME, place.id, place.lat, place.lng),
+    ],
     [
       'getNearbyPlace',
       () => services.getNearbyPlace(HOME_LAT, HOME_LNG, 0.01, 0).slice(0, 10),

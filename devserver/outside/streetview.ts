@@ -202,19 +202,25 @@ export interface SamplePlace {
 
 /**
  * For tests: among the home city's places, heaviest first (as the suggestions
- * list them), the first with a panorama and a food-hygiene level, and the
- * first without a panorama.
+ * list them), the first with a panorama and a food-hygiene level (named by a
+ * post of the city when one is), and the first without a panorama.
  */
 export function samplePlaces(store: ContentStore): { with?: SamplePlace; without?: SamplePlace } {
   const tree = store.cityTree(store.homeCity);
+  const inPosts = new Set<number>();
+  for (const post of store.all('post')) {
+    if (Number(post.city_id) !== store.homeCity) continue;
+    for (const part of String(post.owner_location ?? '').split('|')) if (/^\d+$/.test(part)) inPosts.add(Number(part));
+  }
   const places = store
     .all('location')
     .filter((l) => tree.has(Number(l.city_id)))
     .sort((a, b) => Number(b.weight) - Number(a.weight) || a.id - b.id);
   const sample = (l: Item | undefined): SamplePlace | undefined =>
     l && { id: l.id, lat: Number(l.lat), lng: Number(l.lng), title: String((l.title as { en?: string } | undefined)?.en ?? '') };
+  const fit = (l: Item) => placeHasPanorama(l.id) && Number(l.verify) >= 2 && Number(l.verify) <= 6;
   return {
-    with: sample(places.find((l) => placeHasPanorama(l.id) && Number(l.verify) >= 2 && Number(l.verify) <= 6)),
+    with: sample(places.find((l) => fit(l) && inPosts.has(l.id)) ?? places.find(fit)),
     without: sample(places.find((l) => !placeHasPanorama(l.id))),
   };
 }

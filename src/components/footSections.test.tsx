@@ -12,7 +12,7 @@ import { RelatedPost } from './RelatedPost';
 
 const place = (key: number, lat: number, lng: number) =>
   ({ key, lat, lng, title: JSON.stringify({ en: `Place ${key}` }), address: '', category_id: 5, thumbnails: '' }) as never;
-const post = (key: number) => ({ key, title: `Post ${key}`, wysiwyg: `<p>${key}</p>`, thumbnails: `p${key}.jpg` }) as never;
+const post = (key: number) => ({ key, post_format: 1, title: `Post ${key}`, wysiwyg: `<p>${key}</p>`, thumbnails: `p${key}.jpg` }) as never;
 
 function mount(ui: React.ReactElement) {
   const store = configureStore({ city: { ...configureStore().getState().city, mCities: cityRecord(30) } });
@@ -69,6 +69,12 @@ describe('RelatedPost', () => {
       fireEvent.click(screen.getByTestId('related-view-all'));
       expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.ListRelatedPosts', title: 'Related Posts', backButtonTitle: '', passProps: { mCities: city, locationId: 7 } });
     }
+  });
+
+  it('a post of another format shows its title in the interface language', () => {
+    db.getRelatedPost.mockReturnValue([{ key: 4, post_format: 2, title: '{"en":"Where to eat","vi":"Ăn ở đâu"}', wysiwyg: '', thumbnails: '' }]);
+    render(<RelatedPost mCities={null} locationId={7} navigator={{ push: vi.fn() }} />);
+    expect(screen.getByTestId('related-post-4').textContent).toBe('Where to eat');
   });
 
   it('no posts: an empty block', () => {

@@ -134,8 +134,9 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
               onPressListQuestions={handlers.onPressListQuestions}
             />
           )}
-          <PhotosComponent objectId={record.key} type={Configs.TYPE.LOCATIONS} navigator={navigator} />
+          <PhotosComponent testID="photos-gallery" objectId={record.key} type={Configs.TYPE.LOCATIONS} navigator={navigator} />
           <PhotosComponent
+            testID="photos-instagram"
             instagram
             lat={record.lat}
             lng={record.lng}
