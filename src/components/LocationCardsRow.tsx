@@ -3,11 +3,10 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
-import { Utils } from '../core/config/Utils';
 import type { Locations } from '../core/database/Models';
-import { screen } from '../core/startup/screen';
 import type { Navigator } from '../platform/navigation/types';
 import { ItemLocations } from './ItemLocations';
+import { pushLocationDetail } from './openLocation';
 import SharedStyles from './SharedStyles';
 
 export interface LocationCardsRowProps {
@@ -22,14 +21,7 @@ export interface LocationCardsRowProps {
 }
 
 export function LocationCardsRow({ title, data, navigator, testID, passRecord = true, headerRight, onEndReached }: LocationCardsRowProps) {
-  const open = (location: Locations) =>
-    navigator.push({
-      screen: screen.LOCATION_DETAIL,
-      title: Utils.getTranslate(location.title),
-      backButtonTitle: '',
-      navigatorStyle: { navBarHidden: true },
-      passProps: passRecord ? { locationId: location.key, data: location } : { locationId: location.key },
-    });
+  const open = (location: Locations) => pushLocationDetail(navigator, location, passRecord ? location : undefined);
   return (
     <View testID={testID} style={styles.block}>
       <View style={SharedStyles.rowHeader}>
