@@ -118,14 +118,17 @@ export function generateEvents(ctx: StoryContext, count: number): Item[] {
   // that it is among Home's featured five; it starts at 19:30 with a photo tag.
   const featured = out.find((e) => e.event_type === 3 && e !== weekly);
   if (featured) {
-    const start = new Date(now.getFullYear() - 1, 4, 5, 19, 30, 0);
+    // 19:30 to 21:30 on the server's clock, a Tuesday.
+    const year = now.getFullYear() - 1;
+    const tuesday = 1 + ((9 - new Date(Date.UTC(year, 4, 1)).getUTCDay()) % 7);
+    const day = `${year}-05-${String(tuesday).padStart(2, '0')}`;
     Object.assign(featured, {
       city_id: ctx.homeCity,
       feature: 5,
       instagram: 'weeklylanterns',
       owner_location: ctx.storedKeys[0] ?? featured.owner_location,
-      start_date: formatLocal(start),
-      end_date: formatLocal(new Date(start.getTime() + 2 * 3600000)),
+      start_date: `${day} 19:30:00`,
+      end_date: `${day} 21:30:00`,
     });
   }
   let rivals = 0;

@@ -1,15 +1,8 @@
-// What a detail screen's sections call on the detail frame.
-import type { Questions, Reviews } from '../../core/database/Models';
+// What a detail screen's sections get from the frame: its handlers and its reload flags.
+import type { FrameHandlers as Handlers } from './frame/useDetailFrame';
 
-export interface FrameHandlers {
-  pushScreen(): void;
-  onPressContact(): void;
-  onPressReview(): void;
-  onPressListReview(reviews: Reviews[]): void;
-  onPressListQuestions(): void;
-  onPressDialogQuestionsDetail(question: Questions): void;
-  onPressMap(): void;
+export type FrameHandlers = Handlers & {
   /** Set for one update after a post: the section is mounted anew. */
   reloadReview: boolean;
   reloadQuestion: boolean;
-}
+};

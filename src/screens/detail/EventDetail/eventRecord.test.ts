@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Cities, Events, Locations } from '../../../core/database/Models';
-import { addressQuery, eventFromServer, openEventAddress, eventPlace, loadEvent, ownerAddressText, ownerLocationText, placeLineTarget, type EventSources } from './eventRecord';
+import { planRecord } from '../frame/recordSource';
+import { addressQuery, eventFromServer, openEventAddress, eventPlace, eventSource, ownerAddressText, ownerLocationText, placeLineTarget, type EventSources } from './eventRecord';
 
 const NOW = new Date('2026-06-15T05:00:00Z');
 const t = (en: string, vi = `${en} (vi)`) => JSON.stringify({ en, vi, kr: en, ja: en });
@@ -26,30 +27,34 @@ function sources(answer: unknown = item(), row?: Events): EventSources & { fetch
 }
 
 describe('event record sources', () => {
+  /** The record the frame ends with: at once, later, or a pop (undefined) or failure. */
+  async function load(key: unknown, data: unknown, s: EventSources) {
+    const plan = planRecord(eventSource(key, data, s));
+    return plan.now ?? (await plan.later!());
+  }
+
   it('shows given data as it is, without a read or a request', async () => {
     const s = sources();
     const data = { ...stored, title: 'as given' } as Events;
-    await expect(loadEvent(7, data, s)).resolves.toBe(data);
+    expect(planRecord(eventSource(7, data, s)).now).toBe(data);
     expect(s.fetch).not.toHaveBeenCalled();
   });
 
   it('takes the stored row one step after the first drawing', async () => {
     const s = sources(undefined, stored);
-    let done = false;
-    const p = loadEvent('7', undefined, s).then((r) => ((done = true), r));
-    await Promise.resolve();
-    expect(done).toBe(false);
-    await expect(p).resolves.toBe(stored);
+    const plan = planRecord(eventSource('7', undefined, s));
+    expect(plan.now).toBeUndefined();
+    await expect(plan.later!()).resolves.toBe(stored);
     expect(s.fetch).not.toHaveBeenCalled();
   });
 
   it.each([null, {}, undefined])('counts data %j as not given', async (data) => {
-    await expect(loadEvent(7, data, sources(undefined, stored))).resolves.toBe(stored);
+    await expect(load(7, data, sources(undefined, stored))).resolves.toBe(stored);
   });
 
   it('converts a fetched event: JSON texts, decimal rating, strict place keys, no photo tag for null', async () => {
     const s = sources();
-    const e = await loadEvent(12, undefined, s);
+    const e = (await load(12, undefined, s))!;
     expect(s.fetch).toHaveBeenCalledWith(12);
     expect(e).toMatchObject({ key: 12, owner_location: 301, address: 302, avg_rating: 4.5, instagram: '', event_type: 2 });
     expect(JSON.parse(e.title).vi).toBe('Hội chợ');
@@ -64,7 +69,7 @@ describe('event record sources', () => {
     ['an answer that is no record', 12, 'oops', /not a record/],
   ])('refuses %s', async (_, key, answer, message) => {
     const s = sources(answer);
-    await expect(loadEvent(key, undefined, s)).rejects.toThrow(message);
+    await expect(load(key, undefined, s)).rejects.toThrow(message);
     if (key === '12abc') expect(s.fetch).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,8 @@ import type { Cities, Events, Locations } from '../../../core/database/Models';
 import { eventOf } from '../../../core/database/itemRecords';
 import { mapsLink } from '../../../components/infomationTexts';
 import type { PlatformOS } from '../../../core/config/runtime';
-import { givenRecord, nextStep, recordKey } from '../detailRecord';
+import { recordKey } from '../detailRecord';
+import type { RecordSource } from '../frame/recordSource';
 
 export interface EventSources {
   stored(key: number): Events | undefined;
@@ -30,19 +31,21 @@ export function eventFromServer(item: unknown, eventsId: number, now: Date): Eve
 }
 
 /**
- * The record to show: the given `data` as it is; else, one step later, the
- * stored row; else the server's answer. Rejects when none is found, without
- * a request when the key is not a whole number.
+ * Where the record comes from: the given `data` as it is; else, one step
+ * later, the stored row; else the server's answer, converted. A key that is
+ * not a whole number fails without a request.
  */
-export async function loadEvent(eventsId: unknown, data: unknown, sources: EventSources): Promise<Events> {
-  const given = givenRecord<Events>(data);
-  if (given) return given;
+export function eventSource(eventsId: unknown, data: unknown, sources: EventSources): RecordSource<Events> {
   const key = recordKey(eventsId);
-  if (key === undefined) throw new Error(`the event key ${String(eventsId).slice(0, 20)} is not a whole number`);
-  await nextStep();
-  const stored = sources.stored(key);
-  if (stored) return stored;
-  return eventFromServer(await sources.fetch(key), key, sources.now());
+  return {
+    given: data,
+    stored: () => (key === undefined ? undefined : sources.stored(key)),
+    storedAfterStep: true,
+    fetch: async () => {
+      if (key === undefined) throw new Error(`the event key ${String(eventsId).slice(0, 20)} is not a whole number`);
+      return eventFromServer(await sources.fetch(key), key, sources.now());
+    },
+  };
 }
 
 /** An absent or null photo-sharing tag is the empty text. */

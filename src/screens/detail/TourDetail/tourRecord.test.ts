@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Cities, Locations, Tours } from '../../../core/database/Models';
-import { loadTour, multilingual, tourCentre, tourPlaceList } from './tourRecord';
+import { planRecord } from '../frame/recordSource';
+import { multilingual, tourCentre, tourPlaceList, tourSource } from './tourRecord';
 
 const t = (en: string) => JSON.stringify({ en, vi: en, kr: en, ja: en });
 const rows = new Map<number, Locations>(
@@ -50,13 +51,14 @@ describe('tour centre', () => {
 
 describe('tour sources', () => {
   const stored = { key: 5 } as Tours;
-  it('takes data, else the stored row one step later, else nothing', async () => {
+  it('takes data, else the stored row one step later, else nothing (a pop without a request)', async () => {
     const read = vi.fn((k: number) => (k === 5 ? stored : undefined));
     const data = { key: 5, title: 'given' } as Tours;
-    await expect(loadTour(5, data, read)).resolves.toBe(data);
+    expect(planRecord(tourSource(5, data, read)).now).toBe(data);
     expect(read).not.toHaveBeenCalled();
-    await expect(loadTour('5', {}, read)).resolves.toBe(stored);
-    await expect(loadTour(6, null, read)).resolves.toBeUndefined();
-    await expect(loadTour('6abc', undefined, read)).resolves.toBeUndefined();
+    const later = (id: unknown, given: unknown) => planRecord(tourSource(id, given, read)).later!();
+    await expect(later('5', {})).resolves.toBe(stored);
+    await expect(later(6, null)).resolves.toBeUndefined();
+    await expect(later('6abc', undefined)).resolves.toBeUndefined();
   });
 });

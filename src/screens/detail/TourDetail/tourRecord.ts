@@ -1,19 +1,16 @@
 // What the tour screen shows: its record's sources, its map centre and its places.
 import type { Cities, Locations, Tours } from '../../../core/database/Models';
 import { COUNTRY_CITY_ID } from '../../../core/database/store';
-import { givenRecord, nextStep, recordKey } from '../detailRecord';
+import { recordKey } from '../detailRecord';
+import type { RecordSource } from '../frame/recordSource';
 
 /**
- * The record to show: the given `data`; else, one step later, the stored row;
- * else nothing (the screen pops). A tour is never requested from the server.
+ * Where the record comes from: the given `data`; else, one step later, the
+ * stored row; else nothing (the screen pops). A tour is never requested.
  */
-export async function loadTour(tourId: unknown, data: unknown, stored: (key: number) => Tours | undefined): Promise<Tours | undefined> {
-  const given = givenRecord<Tours>(data);
-  if (given) return given;
+export function tourSource(tourId: unknown, data: unknown, stored: (key: number) => Tours | undefined): RecordSource<Tours> {
   const key = recordKey(tourId);
-  if (key === undefined) return undefined;
-  await nextStep();
-  return stored(key);
+  return { given: data, stored: () => (key === undefined ? undefined : stored(key)), storedAfterStep: true };
 }
 
 export interface Coordinate {

@@ -77,11 +77,21 @@ describe('city picker list', () => {
     ['%', [90]],
     ['OR Harbor', [91]],
     ["'", [92]],
+    ['"Rock"', [92]],
+    ['"', [92]],
+    ['en"', []],
   ])('search %j matches within titles, from the first page', (text, want) => {
     const paged = makeRemoteRequest(nextPage(makeRemoteRequest(initialPickerState, read, true)), read, true);
     const s = makeRemoteRequest(searched(paged, text), read, true);
     expect(s.page).toBe(0);
     expect(keys(s)).toEqual(want);
+  });
+
+  it('"vi" lists only the titles that hold it, not every city by its JSON keys', () => {
+    const s = makeRemoteRequest(searched(initialPickerState, 'vi'), read, false);
+    const titles = (k: number) => Object.values(JSON.parse(read(0, 1000).find((c) => c.key === k)!.title) as Record<string, string>).join(' ').toLowerCase();
+    expect(keys(s).length).toBeLessThan(10);
+    for (const k of keys(s)) expect(titles(k)).toContain('vi');
   });
 
   it('a failed read keeps the rows shown and stops the spinners', () => {

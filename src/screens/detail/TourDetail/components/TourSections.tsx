@@ -11,6 +11,7 @@ import type { Navigator } from '../../../../platform/navigation';
 import type { FrameHandlers } from '../../frameHandlers';
 import type { Coordinate, TourPlace } from '../tourRecord';
 import { TopTours } from './TopTours';
+import { reviewCountText } from '../../../../components/locationTexts';
 
 export interface TourSectionsProps {
   tour: Tours;
@@ -18,18 +19,12 @@ export interface TourSectionsProps {
   navigator: Navigator;
   /** The store's current city: the top tours come from it. */
   cityId: number;
-  /** Unknown until the screen's transition has ended. */
+  /** Unknown until the screen's transition has ended; the mini map then moves to them. */
   centre: Coordinate | undefined;
   places: TourPlace[] | undefined;
 }
 
 const TOURS = Configs.TYPE.TOURS;
-
-/** Two blanks, the count, a blank and "reviews" above one, else "review". */
-export function reviewCountText(sumReview: unknown): string {
-  const n = Number(sumReview) || 0;
-  return `  ${n} ${n > 1 ? Language.reviews : Language.review}`;
-}
 
 export function TourSections({ tour, handlers, navigator, cityId, centre, places }: TourSectionsProps) {
   return (
@@ -44,16 +39,14 @@ export function TourSections({ tour, handlers, navigator, cityId, centre, places
         </View>
       </View>
       <ActionsDetail navigator={navigator} objectId={tour.key} type={TOURS} onPressContact={handlers.onPressContact} onPressReview={handlers.onPressReview} />
-      {centre && (
-        <MiniMap
-          onPress={handlers.onPressMap}
-          type={Configs.TYPE.LOCATIONS}
-          latitude={centre.lat}
-          longitude={centre.lng}
-          locations={places ?? []}
-          multipleMarker={(places ?? []).length > 0}
-        />
-      )}
+      <MiniMap
+        onPress={handlers.onPressMap}
+        type={Configs.TYPE.LOCATIONS}
+        latitude={centre?.lat}
+        longitude={centre?.lng}
+        locations={places}
+        multipleMarker={(places ?? []).length > 0}
+      />
       <Overview title={Language.overview} description={tour.description} wysiwyg={tour.wysiwyg} onPress={handlers.pushScreen} viewAll />
       {!handlers.reloadReview && <ReviewComponent objectId={tour.key} type={TOURS} avg_rating={tour.avg_rating} onPressListReview={handlers.onPressListReview} />}
       {!handlers.reloadQuestion && (
