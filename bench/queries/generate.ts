@@ -1,5 +1,8 @@
 // A deterministic guide of any size for the query benchmark: server items of
 // cities, categories, locations, events, posts and backgrounds.
+import { systemTimeZone } from '../../src/platform/device';
+import type { QueryContext } from '../../src/core/database/store';
+
 export interface GeneratedGuide {
   cities: Record<string, unknown>[];
   categories: Record<string, unknown>[];
@@ -100,4 +103,19 @@ export function generateGuide(locationCount: number, now: Date, seed = 7): Gener
     start_date: around(100), end_date: around(100), created_at: around(100), updated_at: around(100),
   }));
   return { cities, categories, locations, events, posts, backgrounds };
+}
+
+/** The query context of the benchmarks over a generated guide: a fixed clock, English, the home city. */
+export function benchContext(now: Date): QueryContext {
+  return {
+    now: () => now,
+    timeZone: systemTimeZone,
+    languageCode: () => 1,
+    translate: (text) => (JSON.parse(text) as { en?: string }).en ?? '',
+    homeCityId: HOME,
+    homeLatitude: HOME_LAT,
+    homeLongitude: HOME_LNG,
+    contactEmail: 'bench@example.test',
+    crashLog: (m) => console.error('crash log:', m),
+  };
 }

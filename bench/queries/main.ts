@@ -2,11 +2,9 @@
 // both on sql.js over the same rows. Prints per read the median latency of a
 // page of 10 and the ratio; the goal is under 1.5x and under 5 ms.
 import { openDatabase } from '../../src/platform/database';
-import { systemTimeZone } from '../../src/platform/device';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
-import type { QueryContext } from '../../src/core/database/store';
-import { generateGuide, HOME, HOME_LAT, HOME_LNG } from './generate';
+import { benchContext, generateGuide, HOME, HOME_LAT, HOME_LNG } from './generate';
 import { HandQueries } from './handQueries';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -16,17 +14,7 @@ const GOAL_RATIO = 1.5;
 const GOAL_MS = 5;
 const NOW = new Date();
 
-const ctx: QueryContext = {
-  now: () => NOW,
-  timeZone: systemTimeZone,
-  languageCode: () => 1,
-  translate: (text) => (JSON.parse(text) as { en?: string }).en ?? '',
-  homeCityId: HOME,
-  homeLatitude: HOME_LAT,
-  homeLongitude: HOME_LNG,
-  contactEmail: 'bench@example.test',
-  crashLog: (m) => console.error('crash log:', m),
-};
+const ctx = benchContext(NOW);
 
 const middle = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 

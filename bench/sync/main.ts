@@ -6,7 +6,9 @@
 // - write phase: our installers over the parsed pages, against the raw write
 //   of the same parsed items.
 // The raw upsert of the stored rows' column values alone (no fetch, parse or
-// mapping) is printed too, for reference. Each round changes every location
+// mapping) is printed too, for reference. The clients keep their search index
+// current, as the app does once it is built; the write phase of a client
+// without one tells what keeping it costs. Each round changes every location
 // again; the figures are medians of the rounds (the machine may be shared).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,7 +69,14 @@ interface Run {
   fetchMs: number;
   rawPagesMs: number;
   writeMs: number;
+  /** The same write phase on a client whose search index was never built. */
+  plainWriteMs: number;
   rawMs: number;
+}
+
+/** Reads the whole search index in, as the app does once the tabs show. */
+function buildSearchIndex(client: { deps: ServiceDeps }): void {
+  while (client.deps.db.buildSearchIndex());
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -114,6 +123,10 @@ async function main(): Promise<void> {
 
     const writer = await openClient(dir, 'writer.realm', api);
     await writer.my.downloadData(HOME);
+    const plainWriter = await openClient(dir, 'plain-writer.realm', api);
+    await plainWriter.my.downloadData(HOME);
+    buildSearchIndex(client);
+    buildSearchIndex(writer);
     const ddl = locationsDdl(path.join(dir, 'client.realm'));
 
     const runs: Run[] = [];
@@ -151,11 +164,14 @@ async function main(): Promise<void> {
       const w0 = performance.now();
       for (const items of pages) await writer.deps.db.installLocations(HOME, items);
       const writeMs = performance.now() - w0;
+      const p0 = performance.now();
+      for (const items of pages) await plainWriter.deps.db.installLocations(HOME, items);
+      const plainWriteMs = performance.now() - p0;
 
       const rawFileValues = path.join(dir, `raw-${round}.sqlite`);
       const rawMs = timeRawUpsert(rawFileValues, ddl, rowValues(client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }))));
       rmSync(rawFileValues);
-      runs.push({ updateMs, fetchMs, rawPagesMs, writeMs, rawMs });
+      runs.push({ updateMs, fetchMs, rawPagesMs, writeMs, plainWriteMs, rawMs });
     }
 
     console.log = quiet;
@@ -164,6 +180,7 @@ async function main(): Promise<void> {
     const fetchMs = m((r) => r.fetchMs);
     const rawPagesMs = m((r) => r.rawPagesMs);
     const writeMs = m((r) => r.writeMs);
+    const plainWriteMs = m((r) => r.plainWriteMs);
     const rawMs = m((r) => r.rawMs);
     const e2e = m((r) => r.updateMs / (r.fetchMs + r.rawPagesMs));
     const phase = m((r) => r.writeMs / r.rawPagesMs);
@@ -177,10 +194,14 @@ async function main(): Promise<void> {
     console.log(`    (the update asks for the next page before writing the current one; the baseline fetches every page, then writes)`);
     console.log(`  write phase: installers over the parsed pages ${writeMs.toFixed(0)} ms (a transaction per page), raw write of the same items ${rawPagesMs.toFixed(0)} ms`);
     console.log(`    ratio ${phase.toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(phase < GOAL_RATIO)}; rounds ${each((r) => r.writeMs / r.rawPagesMs)})`);
+    console.log(
+      `  search index kept current: the write phase ${writeMs.toFixed(0)} ms with it, ${plainWriteMs.toFixed(0)} ms without (${(writeMs - plainWriteMs).toFixed(0)} ms, ${(((writeMs - plainWriteMs) / n) * 1000).toFixed(1)} µs a row)`,
+    );
     console.log(`  for reference: raw upsert of the stored rows' column values alone (no fetch, parse or mapping) ${rawMs.toFixed(0)} ms;`);
     console.log(`    update ${(updateMs / rawMs).toFixed(2)}x, write phase ${(writeMs / rawMs).toFixed(2)}x that`);
     client.db.close();
     writer.db.close();
+    plainWriter.db.close();
   } finally {
     console.log = quiet;
     await server.ask('close');

@@ -15,7 +15,7 @@ export function cityQueries({ db, ctx }: Bound, search: SearchIndex) {
 
     getListCity(page = 0, offer = 10, text?: string): Cities[] {
       let rs = applyFilter(cities(), CITY_LIST);
-      if (text) rs = rs.filtered('key IN $0', search.keysContaining('Cities', String(text)));
+      if (text) rs = rs.filtered('key IN $0', search.hits('Cities', String(text))(Infinity));
       return rs.sorted('weight', true).slice(page, offer);
     },
 

@@ -20,7 +20,7 @@ export const SEARCHED_FIELDS = {
 
 export type SearchedTable = keyof typeof SEARCHED_FIELDS;
 
-// Between the texts of a row, so that no term matches across two of them.
+// Between the texts of a row and between rows, so that no term matches across two of them.
 const SEPARATOR = '\u0000';
 
 /** The texts a stored field shows: each entry of a multilingual JSON text, else the text itself. */
@@ -39,73 +39,118 @@ export function shownTexts(stored: unknown): string[] {
   return [stored];
 }
 
-const foldedRow = (values: readonly unknown[]): string => values.flatMap(shownTexts).map(foldCase).join(SEPARATOR);
+/** A row's folded texts, each once (languages often share a text). */
+const foldedRow = (values: readonly unknown[]): string => [...new Set(values.flatMap(shownTexts).map(foldCase))].join(SEPARATOR);
+
+/** Rows read into the index per step of its build. */
+const ROWS_PER_STEP = 2000;
 
 interface TableTexts {
-  /** Folded texts by key, iterated in key order while `ordered`. */
+  /** Folded texts by key. */
   rows: Map<number, string>;
-  ordered: boolean;
-  maxKey: number;
+  /** The last key read by the build; undefined once the table is read whole. */
+  readUpTo: number | undefined;
+  /** Every row's texts in one string, in key order (made again after a change): one substring search serves all rows. */
+  joined?: { text: string; starts: number[]; keys: number[] };
 }
 
 export function createSearchIndex(db: ContentStore) {
   const tables = new Map<SearchedTable, TableTexts>();
   let listening = false;
 
-  function put(texts: TableTexts, key: number, folded: string): void {
-    if (!texts.rows.has(key)) {
-      if (key < texts.maxKey) texts.ordered = false;
-      else texts.maxKey = key;
+  function texts(table: SearchedTable): TableTexts {
+    let t = tables.get(table);
+    if (!t) {
+      tables.set(table, (t = { rows: new Map(), readUpTo: Number.NEGATIVE_INFINITY }));
+      if (!listening) db.addCommitListener(refresh);
+      listening = true;
     }
-    texts.rows.set(key, folded);
+    return t;
   }
 
-  function load(table: SearchedTable): TableTexts {
-    const texts: TableTexts = { rows: new Map(), ordered: true, maxKey: Number.NEGATIVE_INFINITY };
-    for (const [key, ...values] of db.columnValues(table, SEARCHED_FIELDS[table])) put(texts, key as number, foldedRow(values));
-    tables.set(table, texts);
-    if (!listening) db.addCommitListener(refresh);
-    listening = true;
-    return texts;
+  /** Reads the next rows of a table; false once it is read whole. */
+  function readMore(table: SearchedTable, t: TableTexts, limit: number): boolean {
+    if (t.readUpTo === undefined) return false;
+    const rows = db.columnValues(table, SEARCHED_FIELDS[table], { after: t.readUpTo, limit });
+    for (const [key, ...values] of rows) t.rows.set(key as number, foldedRow(values));
+    t.joined = undefined;
+    t.readUpTo = rows.length < limit ? undefined : (rows[rows.length - 1]![0] as number);
+    return t.readUpTo !== undefined;
   }
 
   /** After a commit: the written rows read again, the deleted ones dropped. */
   function refresh(changed: ReadonlyMap<string, ReadonlySet<unknown>>): void {
     for (const [table, ids] of changed) {
-      const texts = tables.get(table as SearchedTable);
-      if (!texts) continue;
+      const t = tables.get(table as SearchedTable);
+      if (!t) continue;
       const gone = new Set(ids);
-      for (const [key, ...values] of db.columnValues(table, SEARCHED_FIELDS[table as SearchedTable], [...ids])) {
+      for (const [key, ...values] of db.columnValues(table, SEARCHED_FIELDS[table as SearchedTable], { ids: [...ids] })) {
         gone.delete(key);
-        put(texts, key as number, foldedRow(values));
+        t.rows.set(key as number, foldedRow(values));
       }
-      for (const key of gone) texts.rows.delete(key as number);
+      for (const key of gone) t.rows.delete(key as number);
+      t.joined = undefined;
     }
   }
 
-  function textsOf(table: SearchedTable): TableTexts {
-    const texts = tables.get(table) ?? load(table);
-    if (!texts.ordered) {
-      texts.rows = new Map([...texts.rows].sort((a, b) => a[0] - b[0]));
-      texts.ordered = true;
+  function joinedOf(table: SearchedTable): NonNullable<TableTexts['joined']> {
+    const t = texts(table);
+    while (readMore(table, t, Number.MAX_SAFE_INTEGER));
+    if (!t.joined) {
+      const keys = [...t.rows.keys()].sort((a, b) => a - b);
+      const starts: number[] = [];
+      let length = 0;
+      const parts = keys.map((key) => {
+        const folded = t.rows.get(key)!;
+        starts.push(length);
+        length += folded.length + SEPARATOR.length;
+        return folded;
+      });
+      t.joined = { text: parts.join(SEPARATOR) + SEPARATOR, starts, keys };
     }
-    return texts;
+    return t.joined;
   }
 
   return {
-    /** Keys of the rows whose shown texts contain the term (letter case and composition aside), in key order. */
-    keysContaining(table: SearchedTable, term: string): number[] {
+    /**
+     * The keys of the rows whose shown texts contain the term (letter case and
+     * composition aside), in key order, as a reader that hands out up to `count`
+     * more at each call ([] at the end).
+     */
+    hits(table: SearchedTable, term: string): (count: number) => number[] {
       const needle = foldCase(term);
-      const keys: number[] = [];
-      for (const [key, folded] of textsOf(table).rows) if (folded.includes(needle)) keys.push(key);
-      return keys;
+      if (needle.includes(SEPARATOR)) return () => [];
+      const { text, starts, keys } = joinedOf(table);
+      let row = 0;
+      return (count) => {
+        const found: number[] = [];
+        while (found.length < count && row < starts.length) {
+          const at = text.indexOf(needle, starts[row]);
+          if (at < 0) {
+            row = starts.length;
+            break;
+          }
+          // The row holding the match: the last start at or before it.
+          let lo = row;
+          let hi = starts.length - 1;
+          while (lo < hi) {
+            const mid = (lo + hi + 1) >> 1;
+            if (starts[mid]! <= at) lo = mid;
+            else hi = mid - 1;
+          }
+          found.push(keys[lo]!);
+          row = lo + 1;
+        }
+        return found;
+      };
     },
 
-    /** Reads the next table not read yet; false once every table is in memory. */
+    /** Reads a step of the next table not read whole yet; false once every table is in memory. */
     buildNext(): boolean {
-      const next = (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find((t) => !tables.has(t));
-      if (next) load(next);
-      return next !== undefined;
+      const table = (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find((name) => tables.get(name)?.readUpTo !== undefined || !tables.has(name));
+      if (!table) return false;
+      readMore(table, texts(table), ROWS_PER_STEP);
+      return true;
     },
   };
 }

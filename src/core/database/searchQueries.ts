@@ -7,21 +7,25 @@ import { CITY_LIST, anyOf, applyFilter, cityOrCounty, cityTreeKeys, cityTreeOrAl
 import { CURRENT_EVENT } from './eventQueries';
 import { NEWS_CATEGORIES } from './postQueries';
 
-/** Keys handed to SQL at a time: a window of a common term is filled from the first few. */
-const HITS_PER_QUERY = 2000;
+/** Keys handed to SQL in the first query of a window; each further query takes twice as many. */
+const FIRST_HITS = 64;
 
 /**
  * The window [page, offer) of the rows of `rs` whose texts hold the term, in
  * key order (without a term: of every row of `rs`, in the database's order).
+ * The hits go to SQL a growing chunk at a time, so that a common term fills
+ * its window from its first few hits.
  */
 function searchWindow<T>(search: SearchIndex, table: SearchedTable, rs: ResultSet<T>, text: unknown, page: number, offer: number): T[] {
   if (text === undefined || text === null || text === '') return rs.slice(page, offer);
-  const hits = search.keysContaining(table, String(text));
-  if (!(page >= 0 && offer >= page)) return rs.filtered('key IN $0', hits).sorted('key').slice(page, offer);
+  const next = search.hits(table, String(text));
+  if (!(page >= 0 && offer >= page)) return rs.filtered('key IN $0', next(Infinity)).sorted('key').slice(page, offer);
   const out: T[] = [];
   let skip = page;
-  for (let i = 0; i < hits.length && out.length < offer - page; i += HITS_PER_QUERY) {
-    const part = rs.filtered('key IN $0', hits.slice(i, i + HITS_PER_QUERY)).sorted('key');
+  for (let size = FIRST_HITS; out.length < offer - page; size *= 2) {
+    const chunk = next(size);
+    if (chunk.length === 0) break;
+    const part = rs.filtered('key IN $0', chunk).sorted('key');
     if (skip > 0) {
       const n = part.length;
       if (n <= skip) {

@@ -9,6 +9,7 @@ import type { ResultsHost } from './results';
 import { buildModels } from './schemaModel';
 import type { ColumnModel, ListModel, TableModel } from './schemaModel';
 import type {
+  ColumnRows,
   CommitListener,
   Deletable,
   ObjectDatabase,
@@ -496,7 +497,7 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
 
   // ---- projections
 
-  columnValues(table: string, fields: readonly string[], ids?: readonly unknown[]): unknown[][] {
+  columnValues(table: string, fields: readonly string[], rows: ColumnRows = {}): unknown[][] {
     this.open();
     const t = this.model(table);
     const cols = fields.map((f) => {
@@ -504,9 +505,20 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
       if (!c) throw new Error(`Unknown field '${f}' of ${table}`);
       return c;
     });
-    const where = ids ? ` WHERE ${t.idSql} IN (SELECT value FROM json_each(?))` : '';
-    const sql = `SELECT ${[t.idSql, ...cols.map((c) => c.sql)].join(', ')} FROM ${t.sql}${where} ORDER BY ${t.idSql}`;
-    const raws = this.engine.prepare(sql).all(ids ? [JSON.stringify(ids)] : []);
+    const where: string[] = [];
+    const params: SqlValue[] = [];
+    if (rows.ids) {
+      where.push(`${t.idSql} IN (SELECT value FROM json_each(?))`);
+      params.push(JSON.stringify(rows.ids));
+    }
+    if (rows.after !== undefined) {
+      where.push(`${t.idSql} > ?`);
+      params.push(rows.after as SqlValue);
+    }
+    const sql =
+      `SELECT ${[t.idSql, ...cols.map((c) => c.sql)].join(', ')} FROM ${t.sql}` +
+      `${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY ${t.idSql} LIMIT ?`;
+    const raws = this.engine.prepare(sql).all([...params, rows.limit ?? -1]);
     return raws.map((raw) => [raw[0], ...cols.map((c, i) => fromSqlValue(c, raw[i + 1]))]);
   }
 

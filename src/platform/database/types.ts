@@ -148,11 +148,8 @@ export interface ObjectDatabase {
   /** Inside a write: deletes a row, every row of a result set, or a list of rows. */
   delete(target: Deletable): void;
 
-  /**
-   * Stored values of some fields, of every row or of the rows with these ids,
-   * each as [id, ...values] in id order, without making row objects.
-   */
-  columnValues(table: string, fields: readonly string[], ids?: readonly unknown[]): unknown[][];
+  /** Stored values of some fields, each row as [id, ...values] in id order, without making row objects. */
+  columnValues(table: string, fields: readonly string[], rows?: ColumnRows): unknown[][];
   /** Called after each committed write with the ids of the rows it created, changed or deleted; returns the remover. */
   addCommitListener(fn: CommitListener): () => void;
   /** Removes every result-set listener registered on this database. */
@@ -160,6 +157,13 @@ export interface ObjectDatabase {
   /** Resolves once every committed write is durable (file or IndexedDB). */
   flush(): Promise<void>;
   close(): void;
+}
+
+/** Which rows `columnValues` reads: these ids, or those after an id, at most `limit` (all by default). */
+export interface ColumnRows {
+  ids?: readonly unknown[];
+  after?: unknown;
+  limit?: number;
 }
 
 export type CommitListener = (changed: ReadonlyMap<string, ReadonlySet<unknown>>) => void;
