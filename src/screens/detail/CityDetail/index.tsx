@@ -23,6 +23,9 @@ export interface CityDetailProps {
   navigator: Navigator;
 }
 
+/** The review dialog hides the kit's bar and is a light box. */
+export const CITY_PUSHES = { kind: 'CITIES', review: { hideBar: true, lightBox: true }, listQuestionsHideBar: true } as const;
+
 /** The city shown, fixed when the screen is built: the row of `id`, else the current city; none pops the screen. */
 export function cityShown(id: unknown, current: Cities | null, city: (key: number) => Cities | undefined): Cities | undefined {
   if (id === undefined || id === null) return current ?? undefined;
@@ -35,11 +38,9 @@ function CityScreen({ id, navigator }: CityDetailProps) {
   const [mCities] = useState(() => cityShown(id, current, (k) => DatabaseServices.getCities(k)));
   const frame = useDetailFrame<Cities>({
     navigator,
-    kind: 'CITIES',
+    ...CITY_PUSHES,
     analytics: { screen: 'City Detail Screen', screenClass: 'Discovery' },
     source: { given: mCities },
-    review: { hideBar: true, lightBox: true },
-    listQuestionsHideBar: true,
     map: (record) => ({ passProps: { type: Configs.TYPE.CITIES, mCities: record } }),
   });
   const record = frame.record as Cities;

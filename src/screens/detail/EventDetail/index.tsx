@@ -34,6 +34,9 @@ function mapProps(record: Events, current: Cities | null) {
   return { type: Configs.TYPE.EVENTS, mLocations: record, locations: at ? [{ title: getTranslate(at.title), lat: at.lat, lng: at.lng }] : [] };
 }
 
+/** The review dialog hides the kit's bar and is no light box. */
+export const EVENT_PUSHES = { kind: 'EVENTS', review: { hideBar: true, lightBox: false }, listQuestionsHideBar: true } as const;
+
 const sources = {
   stored: (k: number) => DatabaseServices.getOneEvents(k),
   fetch: (k: number) => getRecordByKey('events', k),
@@ -44,12 +47,10 @@ function EventScreen({ eventsId, data, navigator }: EventDetailProps) {
   const current = useSelector((s: RootState) => s.city.mCities);
   const frame = useDetailFrame<Events>({
     navigator,
-    kind: 'EVENTS',
+    ...EVENT_PUSHES,
     analytics: { screen: 'Events Detail Screen', screenClass: 'Discovery' },
     source: eventSource(eventsId, data, sources),
     failureTag: 'EventDetail-getEvent-',
-    review: { hideBar: true, lightBox: false },
-    listQuestionsHideBar: true,
     map: (record) => ({ passProps: mapProps(record as Events, current) }),
   });
   const record = frame.record as Events;

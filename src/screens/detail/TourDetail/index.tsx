@@ -19,6 +19,9 @@ export interface TourDetailProps {
   navigator: Navigator;
 }
 
+/** The review dialog and the question list keep the kit's bar. */
+export const TOUR_PUSHES = { kind: 'TOURS', review: { hideBar: false, lightBox: false }, listQuestionsHideBar: false } as const;
+
 const COUNTRY = { lat: Configs.CITY_DEFAULT.COUNTRY_LATITUDE, lng: Configs.CITY_DEFAULT.COUNTRY_LONGITUDE };
 const HOME = { lat: Configs.CITY_DEFAULT.LATTITUDE, lng: Configs.CITY_DEFAULT.LONGITUDE };
 
@@ -26,12 +29,10 @@ function TourScreen({ tourId, data, navigator }: TourDetailProps) {
   const [map, setMap] = useState<{ centre?: Coordinate; places?: TourPlace[] }>({});
   const frame = useDetailFrame<Tours>({
     navigator,
-    kind: 'TOURS',
+    ...TOUR_PUSHES,
     analytics: { screen: 'Tours Detail Screen', screenClass: 'Discovery' },
     // A tour neither given nor stored pops, without a request.
     source: tourSource(tourId, data, (k) => DatabaseServices.getOneTour(k)),
-    review: { hideBar: false, lightBox: false },
-    listQuestionsHideBar: false,
     map: (record) => ({
       backButtonTitle: '',
       passProps: { type: Configs.TYPE.TOURS, mLocations: record, locations: map.places ?? [], multipleMarker: map.places !== undefined },
