@@ -120,6 +120,7 @@ async function main(): Promise<void> {
         const splash = median(apps.map((s) => s.fcp));
         const tabs = median(apps.map((s) => s.tabHost ?? Number.POSITIVE_INFINITY));
         const longest = Math.max(...apps.map((s) => s.longestTask));
+        const bareLongest = Math.max(...bares.map((s) => s.longestTask));
         const okSplash = splash / base <= GOAL_SPLASH;
         const okTabs = tabs / base <= GOAL_TABS;
         const okTask = throttle > 1 || longest <= GOAL_TASK_MS;
@@ -129,7 +130,7 @@ async function main(): Promise<void> {
         console.log(`  splash: first contentful paint ${splash.toFixed(0)} ms, ${(splash / base).toFixed(2)}x (goal <= ${GOAL_SPLASH}x: ${verdict(okSplash)})`);
         console.log(`  tab host: ${tabs.toFixed(0)} ms, ${(tabs / base).toFixed(2)}x (goal <= ${GOAL_TABS}x: ${verdict(okTabs)})`);
         console.log(
-          `  longest main-thread task before the tab host: ${longest.toFixed(0)} ms${throttle > 1 ? '' : ` (goal <= ${GOAL_TASK_MS} ms: ${verdict(okTask)})`}`,
+          `  longest main-thread task before the tab host: ${longest.toFixed(0)} ms${throttle > 1 ? '' : ` (goal <= ${GOAL_TASK_MS} ms: ${verdict(okTask)})`}; the bare page's before its paint: ${bareLongest.toFixed(0)} ms`,
         );
       }
     } finally {
