@@ -69,6 +69,17 @@ describe('map tiles', () => {
     expect(country).toMatch(/<text[^>]*>[^<]+<\/text>/);
   });
 
+  it('roads join across tile edges', async () => {
+    const tile = async (x: number, y: number) => (await fetch(`${s.url}/maps/tiles/14/${x}/${y}.svg`)).text();
+    // Horizontal roads of a tile and of its right neighbour sit at the same heights; vertical ones of it and the one below at the same places.
+    const rows = (svg: string) => [...svg.matchAll(/M-10 (-?[\d.]+) L266/g)].map((m) => m[1]).sort();
+    const columns = (svg: string) => [...svg.matchAll(/M(-?[\d.]+) -10 L/g)].map((m) => m[1]).sort();
+    const [a, right, below] = await Promise.all([tile(13117, 7578), tile(13118, 7578), tile(13117, 7579)]);
+    expect(rows(a).length).toBeGreaterThan(0);
+    expect(rows(right)).toEqual(rows(a));
+    expect(columns(below)).toEqual(columns(a));
+  });
+
   it('refuses tiles outside the map', async () => {
     expect((await fetch(`${s.url}/maps/tiles/3/9/1.svg`)).status).toBe(404);
   });
