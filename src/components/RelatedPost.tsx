@@ -11,7 +11,7 @@ import type { Cities, Posts } from '../core/database/Models';
 import { screen } from '../core/startup/screen';
 import type { Navigator } from '../platform/navigation/types';
 import { ImageLoad } from './ImageLoad';
-import { postText } from './postTexts';
+import { postTexts } from '../core/config/postTexts';
 import { blockStyles } from './SectionBlock';
 import { styles as shared } from './SharedStyles';
 
@@ -61,7 +61,7 @@ export function RelatedPost({ mCities, locationId, navigator }: RelatedPostProps
           <TouchableOpacity key={post.key} testID={`related-post-${post.key}`} style={styles.card} onPress={() => open(post)}>
             <ImageLoad style={styles.picture} source={{ uri: Utils.getThumbnails(Configs.TYPE.POSTS, post.thumbnails) }} />
             <Text numberOfLines={2} style={styles.postTitle}>
-              {postText(post, post.title)}
+              {postTexts(post, Utils.getTranslate).title}
             </Text>
           </TouchableOpacity>
         ))}

@@ -1,9 +1,9 @@
 // A web page under the header bar (the policy and terms pages).
 import { StyleSheet, View } from 'react-native';
-import { HeaderBar } from '../../components/HeaderBar';
-import { Colors } from '../../core/config/Colors';
-import { WebView } from '../../platform/html/WebView';
-import type { Navigator } from '../../platform/navigation/types';
+import { HeaderBar } from '../../../components/HeaderBar';
+import { Colors } from '../../../core/config/Colors';
+import { WebView } from '../../../platform/html/WebView';
+import type { Navigator } from '../../../platform/navigation/types';
 
 export interface MyWebProps {
   url: string;
