@@ -60,7 +60,7 @@ export function kindOf(type: string | undefined): string {
 }
 
 /** The id field of a review or question post. */
-export function idFieldOf(type: string | undefined): string {
+export function idFieldOf(type: string | undefined): 'cityId' | 'eventId' | 'tourId' | 'locationsId' {
   switch (type) {
     case 'CITIES':
       return 'cityId';

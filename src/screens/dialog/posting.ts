@@ -4,6 +4,7 @@
 // no reload, no pop, no event. One send at a time: presses while one runs are ignored.
 import type { AnalyticsParams } from '../../platform/analytics';
 import type { Strings } from '../../core/config/Language';
+import { idFieldOf } from '../../core/services/protocol';
 
 /** The text fields' length limit. */
 export const MAX_TEXT = 255;
@@ -31,19 +32,6 @@ export function questionPrefill(questions: readonly (Authored & { question?: str
     if (userKey !== undefined && userKey !== null && q.user?.key === userKey) text = String(q.question ?? '').replace(BREAK, '');
   }
   return text;
-}
-
-export function idFieldOf(type: string): 'cityId' | 'eventId' | 'tourId' | 'locationsId' {
-  switch (type) {
-    case 'CITIES':
-      return 'cityId';
-    case 'EVENTS':
-      return 'eventId';
-    case 'TOURS':
-      return 'tourId';
-    default:
-      return 'locationsId';
-  }
 }
 
 export type Fields = Record<string, string | number>;

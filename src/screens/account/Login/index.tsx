@@ -65,9 +65,8 @@ export default function Login({ navigator }: { navigator: Navigator }) {
             placeholder={Language.display_name}
             value={name}
             onChangeText={setName}
-            autoCapitalize="none"
+            autoCapitalize="words"
             autoCorrect={false}
-            keyboardType="email-address"
             autoFocus
           />
         )}
