@@ -96,6 +96,18 @@ describe('content server answers', () => {
     expect(questions.body.code).toBe(200);
     for (const q of questions.body.objects) expect(Array.isArray(q.answers)).toBe(true);
     expect((await get('/api/locations/999999/reviews')).body.code).toBe(404);
+  });
+
+  it('rates the reviews of a record around its own average, so the summary and the rows agree', async () => {
+    const rated = s.content.store.all('location').filter((l) => Number(l.sum_review) >= 4).slice(0, 5);
+    expect(rated.length).toBeGreaterThan(0);
+    for (const l of rated) {
+      const { body } = await get(`/api/locations/${l.id}/reviews`);
+      const ratings: number[] = body.objects.map((r: any) => r.rating);
+      const mean = ratings.reduce((a, b) => a + b, 0) / ratings.length;
+      expect(Math.abs(mean - Number(l.avg_rating))).toBeLessThanOrEqual(1.5);
+      for (const r of ratings) expect(r >= 1 && r <= 5).toBe(true);
+    }
     expect((await get('/api/locations/999999')).status).toBe(404);
   });
 

@@ -113,7 +113,10 @@ test('the city detail from Home\'s header lists the city\'s phone in its contact
   const page = await phonePage(browser);
   await home(page);
   await page.getByTestId('home-foreground').click();
-  await page.getByTestId('city-detail').waitFor({ timeout: 15000 });
+  const detail = page.getByTestId('city-detail');
+  await detail.waitFor({ timeout: 15000 });
+  for (const id of ['mini-map', 'overview']) await detail.getByTestId(id).waitFor({ timeout: 10000 });
+  await expect(detail.getByText('Reviews').count()).resolves.toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/city-top.png` });
   await page.getByTestId('action-contact').click();
   await page.getByTestId('dialog-contact').waitFor({ timeout: 5000 });

@@ -48,7 +48,7 @@ export function discussionRoutes(d: ApiDeps): Route[] {
     route('GET', new RegExp(`^${KIND}/(\\d+)/reviews$`), ({ res }, [kind, id]) => {
       const item = record(kind as PathKind, id);
       if (!item) return sendJson(res, 404, { ...notFound, objects: [] });
-      sendJson(res, 200, { code: 200, objects: d.discussions.reviewsOf(kind as PathKind, item.id, Number(item.sum_review) || 0) });
+      sendJson(res, 200, { code: 200, objects: d.discussions.reviewsOf(kind as PathKind, item.id, Number(item.sum_review) || 0, Number(item.avg_rating)) });
     }),
 
     route('POST', new RegExp(`^${KIND}/(\\d+)/reviews$`), async (ctx, [kind, id]) => {
@@ -61,7 +61,7 @@ export function discussionRoutes(d: ApiDeps): Route[] {
       if (rating === null || rating < 1 || rating > 5) return sendJson(ctx.res, 422, { code: 422, message: 'The rating must be between 1 and 5.' });
       if (!content) return sendJson(ctx.res, 422, { code: 422, message: 'The content field is required.' });
       // The generated reviews come first, so the new one lands on top of them.
-      d.discussions.reviewsOf(k, item.id, Number(item.sum_review) || 0);
+      d.discussions.reviewsOf(k, item.id, Number(item.sum_review) || 0, Number(item.avg_rating));
       const review = { image: '', content, object_id: item.id, table: k, rating, alias: '', create_reviews: formatLocal(d.clock()), user_id: account.id, user: d.accounts.embedded(account.id) };
       const count = Number(item.sum_review) || 0;
       const average = Number(item.avg_rating) || 0;

@@ -72,6 +72,13 @@ const ANSWER_TEXTS = ['Yes, every day.', 'I think so, ask at the desk.', 'There 
 const KIND_INDEX: Record<PathKind, number> = { cities: 0, events: 1, tours: 2, locations: 3 };
 const past = (days: number): string => formatLocal(new Date(CONTENT_EPOCH.getTime() - days * DAY_MS));
 
+/** A rating of 1 to 5 near `average`, spread by a draw of 2 to 5; the draw alone without an average. */
+function ratingNear(average: number, draw: number): number {
+  if (!Number.isFinite(average) || average < 1 || average > 5) return draw;
+  const spread = [-1, 0, 0, 1][draw - 2];
+  return Math.min(5, Math.max(1, Math.round(average) + spread));
+}
+
 export class Discussions {
   private reviews = new Map<string, Review[]>();
   private questions = new Map<string, Question[]>();
@@ -85,7 +92,8 @@ export class Discussions {
     return createRng(hashText(`${what}:${kind}:${id}`));
   }
 
-  reviewsOf(kind: PathKind, id: number, expected = 5): Review[] {
+  /** The reviews of a record, made on first use; their ratings sit around the record's own average when it has one. */
+  reviewsOf(kind: PathKind, id: number, expected = 5, average = Number.NaN): Review[] {
     const key = `${kind}:${id}`;
     let list = this.reviews.get(key);
     if (!list) {
@@ -99,7 +107,7 @@ export class Discussions {
           content: rng.pick(REVIEW_TEXTS),
           object_id: id,
           table: kind,
-          rating: rng.int(2, 5),
+          rating: ratingNear(average, rng.int(2, 5)),
           alias: anonymous ? `Guest ${i + 1}` : '',
           create_reviews: past(rng.int(1, 300)),
           user_id: userId,

@@ -5,6 +5,7 @@ export { ItemLocations } from './ItemLocations';
 export { ItemLocationsVertical } from './ItemLocationsVertical';
 export { ItemCities } from './ItemCities';
 export { ItemEvents } from './ItemEvents';
+export { RowTours } from './RowTours';
 export { FeaturedSlider } from './FeaturedSlider';
 export { Infomation } from './Infomation';
 export { Overview } from './Overview';

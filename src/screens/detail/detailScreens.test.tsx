@@ -11,7 +11,7 @@ const CITIES = new Map<number, Cities>([
   [26, { key: 26, title: t('Telvor'), lat: 16.05, lng: 108.2, thumbnails: 'c.svg', phone: '0236 111', description: t('d'), wysiwyg: t('w') } as unknown as Cities],
   [30, { key: 30, title: t('Ostra'), lat: 16.5, lng: 108.5, thumbnails: 'o.svg', phone: '', description: t('d'), wysiwyg: t('w') } as unknown as Cities],
 ]);
-const io = vi.hoisted(() => ({ fetches: [] as unknown[][], failLocation: false }));
+const io = vi.hoisted(() => ({ fetches: [] as unknown[][], failLocation: false, topTours: [] as unknown[][] }));
 
 vi.mock('../../core/database/DatabaseServices', () => ({
   DatabaseServices: {
@@ -23,7 +23,7 @@ vi.mock('../../core/database/DatabaseServices', () => ({
       return k === 301 ? ({ key: 301, title: t('Old Pier'), address: '5 Quay St', lat: 16.1, lng: 108.2 } as Locations) : undefined;
     },
     getEventsType: () => [],
-    getTopTour: () => [],
+    getTopTour: (...args: unknown[]) => (io.topTours.push(args), []),
     now: () => new Date(),
     timeZone: () => 'UTC',
   },
@@ -78,6 +78,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
 beforeEach(() => {
   io.fetches = [];
   io.failLocation = false;
+  io.topTours = [];
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -154,6 +155,8 @@ describe('TourDetail', () => {
     await settle();
     expect(screen.getByTestId('tour-title').textContent).toBe('Trail');
     expect(screen.getByTestId('tour-title-block').textContent).toContain('  1 Review');
+    // The top tours come from the store's city, whatever the tour's own, without the tour itself.
+    expect(io.topTours).toEqual([[26, 5]]);
   });
 });
 
