@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { ItemCities } from '../../../components';
+import { ItemCities, NativeAdsAdvanced } from '../../../components';
 import { restartOnNewCity } from '../../../components/cityRestart';
 import { Colors } from '../../../core/config/Colors';
 import { Language } from '../../../core/config/Language';
@@ -48,7 +48,7 @@ export default function ModalListCity({ navigator }: ModalListCityProps) {
   };
 
   const renderItem = ({ item }: { item: PickerRow }) =>
-    isAd(item) ? null : <ItemCities testID={`picker-city-${item.key}`} mCities={item} onPress={() => void choose(item)} />;
+    isAd(item) ? <NativeAdsAdvanced /> : <ItemCities testID={`picker-city-${item.key}`} mCities={item} onPress={() => void choose(item)} />;
 
   return (
     <View style={styles.container} testID="modal-list-city">
