@@ -91,3 +91,23 @@ describe('times shown in a zone', () => {
     );
   });
 });
+
+describe('the cached offsets agree with the zone plugin', () => {
+  // Around both clock changes of 2026 (a quarter-hour off the hour in St John's) and in a half-hour zone without one.
+  it.each([
+    ['America/New_York', ['2026-03-08T07:00:00Z', '2026-11-01T06:00:00Z']],
+    ['Europe/London', ['2026-03-29T01:00:00Z', '2026-10-25T01:00:00Z']],
+    ['America/St_Johns', ['2026-03-08T05:30:00Z', '2026-11-01T04:30:00Z']],
+    ['Asia/Kolkata', ['2026-03-08T20:30:00Z']],
+  ])('in %s', (zone, changes) => {
+    const pattern = 'YYYY-MM-DD HH:mm:ss.SSS dddd A';
+    for (const change of changes) {
+      const at = Date.parse(change);
+      for (let ms = at - 2 * 3600000; ms <= at + 2 * 3600000; ms += 7 * 60000 + 1237) {
+        const zoned = dayjs(ms).tz(zone);
+        expect(formatInZone(ms, pattern, zone)).toBe(zoned.locale('en').format(pattern));
+        expect(wallClockOf(ms, zone)).toMatchObject({ hour: zoned.hour(), minute: zoned.minute(), weekday: zoned.day() });
+      }
+    }
+  });
+});

@@ -40,8 +40,57 @@ export const contentTimeZone = (): string => settingZone;
 const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
 const HAS_ZONE = /(?:Z|[+-]\d{2}:?\d{2})$/i;
 
+const PARTS_FORMAT = new Map<string, Intl.DateTimeFormat>();
+
+function partsFormat(zone: string): Intl.DateTimeFormat {
+  let f = PARTS_FORMAT.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    PARTS_FORMAT.set(zone, f);
+  }
+  return f;
+}
+
+/** The offset as the zone's clock reads it, to the second: slow, so only on a cache miss. */
+function measuredOffset(ms: number, zone: string): number {
+  const second = Math.floor(ms / 1000) * 1000;
+  const parts: Record<string, number> = {};
+  for (const p of partsFormat(zone).formatToParts(second)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
+  const wall = new Date(0);
+  wall.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  wall.setUTCHours(parts.hour, parts.minute, parts.second);
+  return wall.getTime() - second;
+}
+
+// Zone offsets and their changes fall on quarter hours, so one reading serves a
+// whole quarter hour of UTC; a quarter whose two ends disagree is read per call.
+const QUARTER = 15 * 60000;
+const MAX_CACHED = 50000;
+const OFFSETS = new Map<string, Map<number, number>>();
+
 /** Milliseconds that `zone` is ahead of UTC at the instant `ms`. */
-const offsetAt = (ms: number, zone: string): number => dayjs(ms).tz(zone).utcOffset() * 60000;
+function offsetAt(ms: number, zone: string): number {
+  let byQuarter = OFFSETS.get(zone);
+  if (!byQuarter) OFFSETS.set(zone, (byQuarter = new Map()));
+  const quarter = Math.floor(ms / QUARTER);
+  const cached = byQuarter.get(quarter);
+  if (cached !== undefined) return Number.isNaN(cached) ? measuredOffset(ms, zone) : cached;
+  const start = quarter * QUARTER;
+  const offset = measuredOffset(start, zone);
+  const uniform = measuredOffset(start + QUARTER - 1, zone) === offset;
+  if (byQuarter.size >= MAX_CACHED) byQuarter.clear();
+  byQuarter.set(quarter, uniform ? offset : NaN);
+  return uniform ? offset : measuredOffset(ms, zone);
+}
 
 /** The instant a wall-clock time of `zone` names; a time skipped by a clock change moves forward. */
 function wallClockIn(zone: string, y: number, mo: number, d: number, h: number, mi: number, s: number): Date {
@@ -70,7 +119,7 @@ export function readServerDate(text: string, zone: string = contentTimeZone()): 
 
 /** An instant as the server writes it, in `zone`. */
 export function formatServerDate(at: Date, zone: string = contentTimeZone()): string {
-  return (zone === '' ? dayjs(at) : dayjs(at).tz(zone)).format(SERVER_DATE_FORMAT);
+  return formatInZone(at, SERVER_DATE_FORMAT, zone);
 }
 
 /** The date library's default locale: names of the timeline, the weekday title and week numbers. */
@@ -86,10 +135,16 @@ const LOCALES: ReadonlySet<string> = new Set(['en', 'vi', 'ko', 'ja']);
  * zone plugin, and a locale applied to a zoned value must not move its time.
  */
 export function formatInZone(at: Date | number, pattern: string, zone: string, locale: string = DEFAULT_DATE_LOCALE): string {
+  const name = LOCALES.has(locale) ? locale : DEFAULT_DATE_LOCALE;
+  const ms = typeof at === 'number' ? at : at instanceof Date ? at.getTime() : undefined;
+  // The zone's clock as a UTC reading formats the same, but for the offset tokens.
+  if (ms !== undefined && zone !== '' && !pattern.includes('Z')) {
+    return Number.isNaN(ms) ? '' : dayjs.utc(ms + offsetAt(ms, zone)).locale(name).format(pattern);
+  }
   const d = dayjs(at);
   if (!d.isValid()) return '';
   const zoned = zone === '' ? d : d.tz(zone);
-  return zoned.locale(LOCALES.has(locale) ? locale : DEFAULT_DATE_LOCALE).format(pattern);
+  return zoned.locale(name).format(pattern);
 }
 
 /** A wall-clock reading: month 1 to 12, weekday 0 (Sunday) to 6. */
@@ -104,41 +159,31 @@ export interface WallClock {
   weekday: number;
 }
 
-const PARTS_FORMAT = new Map<string, Intl.DateTimeFormat>();
-
-function partsFormat(zone: string): Intl.DateTimeFormat {
-  let f = PARTS_FORMAT.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone === '' ? undefined : zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    PARTS_FORMAT.set(zone, f);
-  }
-  return f;
-}
-
 /** What the clock of `zone` shows at the instant `at`. */
 export function wallClockOf(at: Date | number, zone: string): WallClock {
   const ms = typeof at === 'number' ? at : at.getTime();
-  const parts: Record<string, number> = {};
-  for (const p of partsFormat(zone).formatToParts(ms)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  const { year, month, day, hour, minute, second } = parts;
+  const d = new Date(zone === '' ? ms : ms + offsetAt(ms, zone));
+  if (zone === '') {
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
+      millisecond: d.getMilliseconds(),
+      weekday: d.getDay(),
+    };
+  }
   return {
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    millisecond: ((ms % 1000) + 1000) % 1000,
-    weekday: new Date(Date.UTC(year, month - 1, day)).getUTCDay(),
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    millisecond: d.getUTCMilliseconds(),
+    weekday: d.getUTCDay(),
   };
 }
 

@@ -63,9 +63,13 @@ async function fetchSeed(url: string, maxVersion: number, timeoutMs: number): Pr
   }
 }
 
-function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: FileStore | undefined, placed = false): ObjectDatabase {
+// Reading the file's schema and setting ours up are tens of milliseconds each: a task apiece.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: FileStore | undefined, placed = false): Promise<ObjectDatabase> {
   const raw: SqlJsDatabase = new SQL.Database(bytes);
   const engine = sqljsEngine(raw);
+  await nextTask();
   const persistence = files
     ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined })
     : directPersistence(engine);
@@ -77,28 +81,28 @@ export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase
   const engine = (sqljs ??= loadSqlJs());
   if (typeof indexedDB === 'undefined') {
     warn('IndexedDB is not available; the database is kept in memory only');
-    return openBytes(await engine, undefined, options, name, undefined);
+    return await openBytes(await engine, undefined, options, name, undefined);
   }
   const files = indexedDbFiles(indexedDB);
   const stored = await files.read(name);
   if (stored) {
     try {
-      return openBytes(await engine, stored, options, name, files);
+      return await openBytes(await engine, stored, options, name, files);
     } catch (e) {
       // The stored file is not replaced (nothing of it is lost); this run works in memory.
       warn(`the stored database cannot be opened (${e instanceof Error ? e.message : String(e)}); this run keeps an empty one in memory`);
-      return openBytes(await engine, undefined, options, name, undefined);
+      return await openBytes(await engine, undefined, options, name, undefined);
     }
   }
 
   const seedUrl = options.seedUrl ?? Settings.SEED_DATABASE_URL;
-  if (!seedUrl) return openBytes(await engine, undefined, options, name, files);
+  if (!seedUrl) return await openBytes(await engine, undefined, options, name, files);
   const seed = await fetchSeed(seedUrl, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION, options.seedTimeoutMs ?? Settings.SEED_TIMEOUT_MS);
   const SQL = await engine;
   if (seed) {
     try {
       // Its IndexedDB write is the first save of the file: the app does not wait for it.
-      const db = openBytes(SQL, seed, options, name, files, true);
+      const db = await openBytes(SQL, seed, options, name, files, true);
       await options.onFreshFile?.();
       return db;
     } catch (e) {
@@ -107,5 +111,5 @@ export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase
   }
   warn('the database is kept in memory only until a seeded database is placed');
   await options.onFreshFile?.();
-  return openBytes(SQL, undefined, options, name, undefined);
+  return await openBytes(SQL, undefined, options, name, undefined);
 }
