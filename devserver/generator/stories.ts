@@ -1,7 +1,7 @@
 // Events, tours, posts, backgrounds, people, hotlines, travel styles and the about page.
 import { DISCOVERY_POST_CATEGORIES, NEWS_BACKGROUND_CATEGORIES } from './categories';
 import { pictureName } from './files';
-import { DAY_MS, formatLocal } from './localTime';
+import { DAY_MS, formatLocal, serverDateOf, serverWallClock } from './localTime';
 import { localized, type Localized } from './localized';
 import type { Rng } from './prng';
 import { COUNTRY_CITY_ID, CONTENT_EPOCH, type Item } from './types';
@@ -23,9 +23,10 @@ export interface StoryContext {
 
 const created = (rng: Rng): string => formatLocal(new Date(CONTENT_EPOCH.getTime() - rng.int(0, 300) * DAY_MS));
 
+/** The given hour of the server's clock, `days` after the server's date at `base`. */
 function at(base: Date, days: number, hour: number, minute = 0): Date {
-  const d = new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, minute, 0);
-  return d;
+  const { year, month, day } = serverDateOf(base);
+  return serverWallClock(year, month, day + days, hour, minute);
 }
 
 function keyList(rng: Rng, keys: number[], count: number): string {
@@ -58,7 +59,7 @@ function eventDates(rng: Rng, type: number, now: Date): [Date, Date] {
     return [start, new Date(start.getTime() + rng.int(2, 72) * 3600000)];
   }
   if (type === 2) {
-    const start = new Date(now.getFullYear(), rng.int(0, 11), rng.int(1, 28), hour);
+    const start = serverWallClock(serverDateOf(now).year, rng.int(0, 11), rng.int(1, 28), hour);
     return [start, new Date(start.getTime() + rng.int(1, 5) * DAY_MS)];
   }
   if (type === 3) {
@@ -66,7 +67,8 @@ function eventDates(rng: Rng, type: number, now: Date): [Date, Date] {
     const start = at(now, -rng.int(7, 500), hour);
     return [start, new Date(start.getTime() + rng.int(2, 4) * 3600000)];
   }
-  const start = new Date(now.getFullYear(), now.getMonth(), rng.int(1, 28), hour);
+  const today = serverDateOf(now);
+  const start = serverWallClock(today.year, today.month, rng.int(1, 28), hour);
   return [start, new Date(start.getTime() + DAY_MS)];
 }
 
@@ -111,7 +113,7 @@ export function generateEvents(ctx: StoryContext, count: number): Item[] {
   // A weekly event of the whole country whose dates lie in the previous year: it still repeats.
   const weekly = out.find((e) => e.event_type === 3);
   if (weekly) {
-    const start = new Date(now.getFullYear() - 1, 2, 6, 19, 0, 0);
+    const start = serverWallClock(serverDateOf(now).year - 1, 2, 6, 19);
     Object.assign(weekly, { city_id: COUNTRY_CITY_ID, start_date: formatLocal(start), end_date: formatLocal(new Date(start.getTime() + 3 * 3600000)) });
   }
   // A weekly event of the home city at the top feature level, with few rivals, so
@@ -119,7 +121,7 @@ export function generateEvents(ctx: StoryContext, count: number): Item[] {
   const featured = out.find((e) => e.event_type === 3 && e !== weekly);
   if (featured) {
     // 19:30 to 21:30 on the server's clock, a Tuesday.
-    const year = now.getFullYear() - 1;
+    const year = serverDateOf(now).year - 1;
     const tuesday = 1 + ((9 - new Date(Date.UTC(year, 4, 1)).getUTCDay()) % 7);
     const day = `${year}-05-${String(tuesday).padStart(2, '0')}`;
     Object.assign(featured, {
