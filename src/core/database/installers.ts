@@ -85,12 +85,12 @@ export function installers({ db, ctx }: Bound) {
   }
 
   /**
-   * As `upsert`, for tables without lists: there create's update flag only
-   * says "by key, stored or new", so it needs no lookup first (absent fields
-   * are left out by create itself).
+   * As `upsert`, for tables without lists: there the update flag only says
+   * "by key, stored or new", so it needs no lookup first (absent fields are
+   * left out by the write itself). Page writes read no row back.
    */
   function upsertFlat(table: string, record: Item): void {
-    db.create(table, record, true);
+    db.put(table, record);
   }
 
   /** One write for the writable items of the list: a failure of the write stores nothing of it. */

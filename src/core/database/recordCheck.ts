@@ -48,6 +48,9 @@ function wrongType(spec: ScalarPropertySpec, v: unknown): boolean {
 
 const shown = (v: unknown) => (typeof v === 'string' ? JSON.stringify(v.slice(0, 40)) : Array.isArray(v) ? 'a list' : String(v));
 
+/** The record a reason names: its table, and its key when it has one. */
+const named = (table: string, key: number | undefined) => (key === undefined ? table : `${table} ${key}`);
+
 export interface CheckOptions {
   /** Whether a row with this key is stored: then a field the record leaves out keeps its value. */
   stored(table: string, key: number): boolean;
@@ -67,19 +70,18 @@ export function refusalOf(table: string, record: Record<string, unknown>, opts: 
     if (key === undefined) return `${table}: ${pk} ${shown(record[pk])} is not a whole number from 1`;
   }
   let isNew: boolean | undefined;
-  const where = () => (key === undefined ? table : `${table} ${key}`);
   for (const { name, spec, mayLack } of check.fields) {
     const v = record[name];
     if (spec.type === 'list') {
       if (v === undefined) continue;
-      if (!Array.isArray(v)) return `${where()}: ${name} is not a list`;
+      if (!Array.isArray(v)) return `${named(table, key)}: ${name} is not a list`;
       // Members of a new row are created new, whatever is stored under their keys.
       isNew ??= key === undefined || !opts.stored(table, key);
       const memberOpts = isNew ? { stored: () => false } : opts;
       for (const member of v) {
-        if (typeof member !== 'object' || member === null) return `${where()}: ${name} holds a member that is not a record`;
+        if (typeof member !== 'object' || member === null) return `${named(table, key)}: ${name} holds a member that is not a record`;
         const why = refusalOf(spec.objectType, member as Record<string, unknown>, memberOpts);
-        if (why) return `${where()}: ${name}: ${why}`;
+        if (why) return `${named(table, key)}: ${name}: ${why}`;
       }
       continue;
     }
@@ -90,9 +92,9 @@ export function refusalOf(table: string, record: Record<string, unknown>, opts: 
         isNew ??= key === undefined || !opts.stored(table, key);
         if (!isNew) continue;
       }
-      return `${where()}: ${name} is missing`;
+      return `${named(table, key)}: ${name} is missing`;
     }
-    if (wrongType(spec, v)) return `${where()}: ${name} must be ${spec.type === 'int' ? 'an int' : `a ${spec.type}`}, got ${shown(v)}`;
+    if (wrongType(spec, v)) return `${named(table, key)}: ${name} must be ${spec.type === 'int' ? 'an int' : `a ${spec.type}`}, got ${shown(v)}`;
   }
   return undefined;
 }

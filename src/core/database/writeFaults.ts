@@ -1,5 +1,5 @@
 // A content database whose writes fail on command, for the fault runs of the
-// tests: every create, delete and flush passes a rule first.
+// tests: every create (a put counts as one), delete and flush passes a rule first.
 import type { ObjectDatabase, Row } from '../../platform/database/types';
 
 export type WriteOp = 'create' | 'delete' | 'flush';
@@ -35,6 +35,10 @@ export function withWriteFaults(db: ObjectDatabase): { db: ObjectDatabase; fault
     create: (table, obj, update) => {
       pass({ op: 'create', table, key: obj.key });
       return db.create(table, obj, update);
+    },
+    put: (table, obj) => {
+      pass({ op: 'create', table, key: obj.key });
+      db.put(table, obj);
     },
     delete: (target) => {
       const row = Array.isArray(target) || typeof (target as { filtered?: unknown }).filtered === 'function' ? undefined : (target as Row);

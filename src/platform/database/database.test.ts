@@ -263,6 +263,29 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
       expect({ ...row }).toEqual(handed);
     });
 
+    it('puts rows by key as the update flag does, showing the write through held objects and undoing it on a rollback', () => {
+      fill(place(1, { weight: 7, phone: '113' }));
+      const held = db.objectForPrimaryKey('Place', 1) as Row;
+      const written = { key: 2, title: 'Two', city_id: 3, rating: 2.5, phone: '', thumbnails: null, open: false, updated_at: new Date(2020, 1, 2) };
+      db.write(() => {
+        db.put('Place', { key: 1, title: 'Renamed', city_id: 5 });
+        db.put('Place', { ...written, weight: 4 });
+      });
+      expect(held).toMatchObject({ title: 'Renamed', city_id: 5, weight: 7, phone: '113' });
+      expect({ ...db.objectForPrimaryKey('Place', 2) }).toEqual({ ...written, weight: 4 });
+      expect(() =>
+        db.write(() => {
+          db.put('Place', { key: 1, weight: 99 });
+          expect(held.weight).toBe(99);
+          db.put('Place', { key: 3, city_id: 1 });
+        }),
+      ).toThrow(/Place.title is required/);
+      expect(held.weight).toBe(7);
+      expect(keys(db.objects('Place'))).toEqual([1, 2]);
+      expect(() => db.write(() => db.put('SubCategory', { key: 1, category_id: 1, title: 'x' }))).toThrow(/no primary key/);
+      expect(() => db.put('Place', place(4))).toThrow(/outside a write/);
+    });
+
     it('tells a new row missing a required field from a stored one with the update flag', () => {
       fill(place(1));
       expect(() => db.write(() => db.create('Place', { key: 2, city_id: 3 }, true))).toThrow(/Place.title is required/);

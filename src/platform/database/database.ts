@@ -291,7 +291,21 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
   create<T = Row>(table: string, obj: Record<string, unknown>, update = false): Row<T> {
     this.requireWrite();
     const t = this.model(table);
-    if (obj === null || typeof obj !== 'object') throw new TypeError(`create(${table}): expected an object`);
+    const written = this.writeRow(t, obj, update, 'create');
+    return this.rowAfterWrite(t, written) as Row<T>;
+  }
+
+  put(table: string, obj: Record<string, unknown>): void {
+    this.requireWrite();
+    const t = this.model(table);
+    if (!t.primaryKey) throw new Error(`${table} has no primary key`);
+    const written = this.writeRow(t, obj, true, 'put');
+    // Only an object someone holds needs the write shown through it.
+    if (this.identity.get(t.name, written.id)) this.rowAfterWrite(t, written);
+  }
+
+  private writeRow(t: TableModel, obj: Record<string, unknown>, update: boolean, caller: string): Written {
+    if (obj === null || typeof obj !== 'object') throw new TypeError(`${caller}(${t.name}): expected an object`);
     const written = t.primaryKey && update ? this.upsertRow(t, obj) : this.insertRow(t, obj);
     for (const l of t.lists) {
       const members = obj[l.name];
@@ -299,7 +313,7 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
     }
     this.touched.add(t.name);
     this.markChanged(t, written.id);
-    return this.rowAfterWrite(t, written) as Row<T>;
+    return written;
   }
 
   /** A new row: absent fields take their defaults. */

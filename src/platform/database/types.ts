@@ -145,6 +145,12 @@ export interface ObjectDatabase {
    * created anew (the list's former such members are deleted).
    */
   create<T = Row>(table: string, obj: Record<string, unknown>, update?: boolean): Row<T>;
+  /**
+   * Inside a write: as `create` with the update flag, on a table with a
+   * primary key, handing out no row: for bulk writes whose rows nobody reads
+   * back. A row object already held still shows the write.
+   */
+  put(table: string, obj: Record<string, unknown>): void;
   /** Inside a write: deletes a row, every row of a result set, or a list of rows. */
   delete(target: Deletable): void;
 
