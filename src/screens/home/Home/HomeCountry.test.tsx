@@ -49,15 +49,17 @@ describe('country-wide Home', () => {
     ['the country', 64, false, false, 'Top destinations'],
     ['a province not yet downloaded', 30, false, true, 'Nearby cities'],
     ['a downloaded province', 30, true, false, 'Nearby cities'],
-  ])('on %s', (_, key, installed, download, heading) => {
+  ])('on %s', async (_, key, installed, download, heading) => {
     mount(key, installed);
+    // The sections below the header mount a task after the first draw.
+    expect((await ui.findByTestId('feature-city')).textContent).toContain(heading);
     expect(!!ui.queryByTestId('DownloadCity')).toBe(download);
-    expect(ui.getByTestId('feature-city').textContent).toContain(heading);
     expect(ui.getByTestId("home-city-pill").textContent).toContain(`City ${key}`);
   });
 
-  it('lists the neighbours of the city it is given and opens the picker from view all and the pill', () => {
+  it('lists the neighbours of the city it is given and opens the picker from view all and the pill', async () => {
     const { navigator } = mount(30);
+    await ui.findByTestId('feature-city');
     expect(DatabaseServices.getNearbyCity).toHaveBeenCalledWith(30, 15.5, 108.25);
     fireEvent.click(ui.getByTestId('feature-city-view-all'));
     fireEvent.click(ui.getByTestId('home-city-pill'));
@@ -70,6 +72,7 @@ describe('country-wide Home', () => {
   it('switches city: loading at once, the city stored after 500 ms, then a restart, even for the current city', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { store } = mount(64);
+    await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(ui.getByTestId('feature-city-30'));
     expect(store.getState().city.isLoading).toBe(true);
     expect(ui.getByTestId('home-empty')).toBeTruthy();

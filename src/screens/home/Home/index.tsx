@@ -1,7 +1,7 @@
 // The Home tab: the current city under a parallax header, and its sections in
 // one column. It draws again only when the quick bar, the refresh, the city's
 // loading state or the weather record change.
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CategoriesFeature } from '../../../components/CategoriesFeature';
@@ -22,6 +22,7 @@ import { Utils } from '../../../core/config/Utils';
 import { COUNTRY_CITY_ID } from '../../../core/database/store';
 import type { TabPageProps } from '../../../core/startup/tabs';
 import type { RootState } from '../../../core/store/types';
+import { runAfterInteractions } from '../../../platform/device';
 import { ParallaxScrollView } from '../../../platform/kit/ParallaxScrollView';
 import { HomeBackground, HomeFixedHeader, HomeForeground, HomeStickyHeader } from './components/HomeHeader';
 import { homeActions } from './homeActions';
@@ -40,8 +41,16 @@ export default function Home({ navigator }: TabPageProps) {
   // Remounts the suggestion rows: "refreshing on, then off" is one render.
   const [refreshCount, setRefreshCount] = useState(0);
   const wasLoading = useRef(isLoading);
+  // The header and the menu draw with the tab host; the sections below the
+  // fold follow in a later task, in slices, so the first frame comes sooner.
+  const [belowFold, setBelowFold] = useState(false);
 
   useHomeStart();
+
+  useEffect(() => {
+    const task = runAfterInteractions(() => startTransition(() => setBelowFold(true)));
+    return () => task.cancel();
+  }, []);
 
   useEffect(() => {
     if (wasLoading.current) setShowMini(false);
@@ -79,22 +88,26 @@ export default function Home({ navigator }: TabPageProps) {
         renderFixedHeader={() => <HomeFixedHeader actions={actions} />}
       >
         <MenuCategories navigator={navigator} />
-        {!refreshing && <RowSuggestions key={`suggestions-${refreshCount}`} title={Language.suggestions} navigator={navigator} />}
-        {!refreshing && <RowMannualSuggestions key={`manual-${refreshCount}`} navigator={navigator} />}
-        <RowEvents navigator={navigator} />
-        <CategoriesFeature navigator={navigator} />
-        <Overview
-          testID="home-overview"
-          title={Language.discover.replace('[PLACE]', Utils.getTranslate(mCities.title))}
-          description={mCities.description}
-          wysiwyg={mCities.wysiwyg}
-          showButtonMore
-          onPress={actions.openCityDetail}
-        />
-        <PhotosComponent isHidden objectId={mCities.key} type={Configs.TYPE.CITIES} navigator={navigator} />
-        {blocks.download && <DownloadCity cityId={mCities.key} />}
-        {blocks.featureCity && <FeatureCity nearCity={mCities} navigator={navigator} viewAllCities={actions.openCityPicker} />}
-        <WeatherNow />
+        {belowFold && (
+          <>
+            {!refreshing && <RowSuggestions key={`suggestions-${refreshCount}`} title={Language.suggestions} navigator={navigator} />}
+            {!refreshing && <RowMannualSuggestions key={`manual-${refreshCount}`} navigator={navigator} />}
+            <RowEvents navigator={navigator} />
+            <CategoriesFeature navigator={navigator} />
+            <Overview
+              testID="home-overview"
+              title={Language.discover.replace('[PLACE]', Utils.getTranslate(mCities.title))}
+              description={mCities.description}
+              wysiwyg={mCities.wysiwyg}
+              showButtonMore
+              onPress={actions.openCityDetail}
+            />
+            <PhotosComponent isHidden objectId={mCities.key} type={Configs.TYPE.CITIES} navigator={navigator} />
+            {blocks.download && <DownloadCity cityId={mCities.key} />}
+            {blocks.featureCity && <FeatureCity nearCity={mCities} navigator={navigator} viewAllCities={actions.openCityPicker} />}
+            <WeatherNow />
+          </>
+        )}
       </ParallaxScrollView>
       {isShowMiniCategories && !isLoading && <QuickMenuCategories navigator={navigator} />}
     </View>
