@@ -37,6 +37,8 @@ describe('ParallaxScrollView', () => {
   });
 
   it('draws its four parts and reports scroll offsets', () => {
+    // The scroll view ends a scroll on a timer: run it here, not after the page is gone.
+    vi.useFakeTimers();
     const onScroll = vi.fn();
     render(
       <ParallaxScrollView
@@ -59,6 +61,8 @@ describe('ParallaxScrollView', () => {
       fireEvent.scroll(scroller, { target: { scrollTop: 340 } });
     });
     expect(onScroll.mock.calls.at(-1)?.[0].nativeEvent.contentOffset.y).toBe(340);
+    act(() => vi.runOnlyPendingTimers());
+    vi.useRealTimers();
   });
 
   it('shows its spinner while refreshing', () => {
