@@ -24,10 +24,10 @@ describe('FeaturedSlider', () => {
   });
 
   it.each([
-    ['loading', { loading: true }, 'featured-slider-loading'],
-    ['empty with a band', { emptyBand: true }, 'featured-slider-empty'],
-  ])('%s', (_name, props, testID) => {
-    const ui = render(<FeaturedSlider data={props.loading ? slides(2) : []} type="TOURS" onPress={vi.fn()} {...props} />);
+    ['loading', { loading: true }, 2, 'featured-slider-loading'],
+    ['empty with a band', { emptyBand: true }, 0, 'featured-slider-empty'],
+  ])('%s', (_name, props, count, testID) => {
+    const ui = render(<FeaturedSlider data={slides(count)} type="TOURS" onPress={vi.fn()} {...props} />);
     expect(ui.getByTestId(testID)).toBeTruthy();
     expect(ui.queryByTestId('featured-slider')).toBeNull();
   });
