@@ -12,7 +12,7 @@ import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'reac
 import type * as Leaflet from 'leaflet';
 import { Settings } from '../../core/config/settings';
 import { canvasPin, type CanvasPin } from './canvasPins';
-import { regionBounds, type LatLng, type MapGestures, type MapLine, type MapMarker, type MapViewProps, type Region } from './types';
+import { onEarth, regionBounds, type LatLng, type MapGestures, type MapLine, type MapMarker, type MapViewProps, type Region } from './types';
 import { useUserPosition } from './userPosition';
 
 type LeafletModule = typeof Leaflet;
@@ -116,7 +116,8 @@ function syncMarkers(live: Live, markers: readonly MapMarker[], canvas: boolean)
   const seen = new Set<string>();
   live.presses.clear();
   for (const m of markers) {
-    if (seen.has(m.key)) continue;
+    // Leaflet throws on a point off the earth: such a marker is not drawn.
+    if (seen.has(m.key) || !onEarth(m.latitude, m.longitude)) continue;
     seen.add(m.key);
     if (m.onPress) live.presses.set(m.key, m.onPress);
     let entry = live.markers.get(m.key);
