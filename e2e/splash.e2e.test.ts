@@ -26,6 +26,23 @@ test('on a phone the app opens full screen on the splash screen, portrait, witho
   await page.context().close();
 });
 
+test('the splash is in place in the first frame that draws it', async () => {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashTop?: number };
+    const look = () => {
+      const el = document.querySelector('[data-testid="screen:korvane.home.SplashScreen"]');
+      if (el) w.__splashTop = el.getBoundingClientRect().top;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => (window as unknown as { __splashTop?: number }).__splashTop !== undefined, undefined, { timeout: 15000 });
+  expect(await page.evaluate(() => (window as unknown as { __splashTop: number }).__splashTop)).toBe(0);
+  await page.context().close();
+});
+
 test('on a desktop window the app runs in a centred portrait phone frame', async () => {
   const page = await desktopPage(browser);
   await page.goto(APP_URL);
