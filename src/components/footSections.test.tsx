@@ -64,10 +64,10 @@ describe('RelatedPost', () => {
     expect(db.getRelatedPost).toHaveBeenCalledWith(30, 7);
     expect(screen.queryByTestId('related-view-all') !== null).toBe(viewAll);
     fireEvent.click(screen.getByTestId('related-post-1'));
-    expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.detail.WebContent', title: 'Related Posts', backButtonTitle: '', passProps: { title: 'Post 1', wysiwyg: '<p>1</p>' } });
+    expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.detail.WebContent', title: 'Related Posts', backButtonTitle: '', navigatorStyle: { navBarHidden: false }, passProps: { title: 'Post 1', wysiwyg: '<p>1</p>' } });
     if (viewAll) {
       fireEvent.click(screen.getByTestId('related-view-all'));
-      expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.ListRelatedPosts', title: 'Related Posts', backButtonTitle: '', passProps: { mCities: city, locationId: 7 } });
+      expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.ListRelatedPosts', title: 'Related Posts', backButtonTitle: '', navigatorStyle: { navBarHidden: false }, passProps: { mCities: city, locationId: 7 } });
     }
   });
 

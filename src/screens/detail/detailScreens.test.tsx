@@ -5,6 +5,11 @@ import type { Cities, Events, Locations, Tours } from '../../core/database/Model
 import { configureStore } from '../../core/store';
 import { initialCityState } from '../../core/store/reducers/city';
 import { framePushes, LIGHT_BOX } from './frame/framePushes';
+import { createNavigationController } from '../../platform/navigation/controller';
+import { clearRegistrations } from '../../platform/navigation/registry';
+import type { PushParams } from '../../platform/navigation/types';
+import { registerScreens } from '../../core/startup/registerScreens';
+import { screen as screenIds } from '../../core/startup/screen';
 
 const t = (en: string, vi = en) => JSON.stringify({ en, vi, kr: en, ja: en });
 const CITIES = new Map<number, Cities>([
@@ -85,15 +90,26 @@ afterEach(() => vi.restoreAllMocks());
 describe('push options per screen', () => {
   const cb = { dismissLightBox: () => undefined, updateReview: () => undefined, updateQuestion: () => undefined };
   const map = () => ({ passProps: {} });
+  // What the kit draws the pushed screen with: the push's own bar settings over the screen's registered ones.
+  function drawnBar(params: PushParams): boolean | undefined {
+    clearRegistrations();
+    registerScreens(configureStore(), Provider);
+    const c = createNavigationController({ afterTransition: (fn) => fn() });
+    c.startSingleScreenApp({ screen: { screen: screenIds.SPLASHSCREEN, navigatorStyle: { navBarHidden: true } } });
+    c.navigatorFor(c.getState().root[0]!).push(params);
+    const top = c.getState().root.at(-1)!;
+    expect(top.screen).toBe(params.screen);
+    return top.navigatorStyle.navBarHidden;
+  }
   it.each([
-    ['event', EVENT_PUSHES, { navBarHidden: true }, undefined, { navBarHidden: true }],
-    ['city', CITY_PUSHES, { navBarHidden: true }, LIGHT_BOX, { navBarHidden: true }],
-    ['tour', TOUR_PUSHES, undefined, undefined, undefined],
-  ])('%s: the review dialog and the question list', (_, options, reviewStyle, lightBox, listStyle) => {
+    ['event', EVENT_PUSHES, true, undefined, true],
+    ['city', CITY_PUSHES, true, LIGHT_BOX, true],
+    ['tour', TOUR_PUSHES, false, undefined, false],
+  ])('%s: the review dialog and the question list', (_, options, reviewHidden, lightBox, listHidden) => {
     const pushes = framePushes({ ...options, map }, { key: 1, title: t('x') }, cb);
-    expect(pushes.review().navigatorStyle).toEqual(reviewStyle);
+    expect(drawnBar(pushes.review())).toBe(reviewHidden);
     expect(pushes.review().style).toEqual(lightBox);
-    expect(pushes.listQuestions().navigatorStyle).toEqual(listStyle);
+    expect(drawnBar(pushes.listQuestions())).toBe(listHidden);
   });
 });
 
