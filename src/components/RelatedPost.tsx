@@ -46,7 +46,7 @@ export function RelatedPost({ mCities, locationId, navigator }: RelatedPostProps
   const posts = state.dataRelatedPost;
   if (posts.length === 0) return <View testID="related-empty" />;
   const open = (post: Posts) =>
-    navigator.push({ screen: screen.CONTENT_DETAIL, title: Language.related_post, backButtonTitle: '', navigatorStyle: KEEP_KIT_BAR, passProps: { title: post.title, wysiwyg: post.wysiwyg } });
+    navigator.push({ screen: screen.CONTENT_DETAIL, title: Language.related_post, backButtonTitle: '', navigatorStyle: KEEP_KIT_BAR, passProps: postTexts(post, Utils.getTranslate) });
   const viewAll = () =>
     navigator.push({ screen: screen.LIST_RELATED_POSTS, title: Language.related_post, backButtonTitle: '', navigatorStyle: KEEP_KIT_BAR, passProps: { mCities, locationId } });
   return (

@@ -20,3 +20,18 @@ export function postTexts(post: PostLike, translate: (t: string) => string): { t
   if (post.post_format === 1) return { title: String(post.title ?? ''), wysiwyg: String(post.wysiwyg ?? '') };
   return { title: shown(post.title, translate), wysiwyg: shown(post.wysiwyg, translate) };
 }
+
+/**
+ * A text an article was handed: a multilingual JSON text (a format-2 post given
+ * as stored) in the interface language, anything else as it stands.
+ */
+export function articleText(text: unknown, translateJSON: (texts: object) => string): string {
+  if (typeof text !== 'string') return '';
+  if (!text.trimStart().startsWith('{')) return text;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? translateJSON(parsed) : text;
+  } catch {
+    return text;
+  }
+}
