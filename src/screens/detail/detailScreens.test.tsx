@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cities, Events, Locations, Tours } from '../../core/database/Models';
@@ -44,7 +44,7 @@ vi.mock('../../components', async (original) => {
     ReviewComponent: none,
     QuestionsComponent: none,
     Overview: none,
-    MiniMap: none,
+    MiniMap: ({ onPress }: { onPress?: () => void }) => <button data-testid="mini-map" onClick={onPress} />,
     FeatureCity: none,
     PhotosComponent: ({ instagram, tags }: { instagram?: boolean; tags?: string }) => <div data-testid={instagram ? `photos-tag-${tags}` : 'photos-gallery'} />,
   };
@@ -163,6 +163,18 @@ describe('TourDetail', () => {
     await settle();
     expect(navigator.pop).toHaveBeenCalled();
     expect(io.fetches).toEqual([]);
+  });
+
+  it('the map opens with the places known when it is pressed', async () => {
+    const tour = { key: 5, city_id: 26, title: t('Trail'), thumbnails: 't.svg', owner_location: '301|', avg_rating: 4, sum_review: 0 } as unknown as Tours;
+    const { navigator } = mount((n) => <TourDetail tourId={5} data={tour} navigator={n as never} />);
+    await settle();
+    fireEvent.click(screen.getByTestId('mini-map'));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.push.mock.calls[0][0]).toMatchObject({
+      screen: screenIds.MAP_DETAIL,
+      passProps: { multipleMarker: true, locations: [{ title: 'Old Pier', lat: 16.1, lng: 108.2 }] },
+    });
   });
 
   it('draws a given tour with its title and review count', async () => {
