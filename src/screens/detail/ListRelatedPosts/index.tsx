@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ImageLoad } from '../../../components/ImageLoad';
+import { KEEP_KIT_BAR } from '../../../components/RelatedPost';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
 import { Language } from '../../../core/config/Language';
@@ -43,6 +44,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       screen: screen.CONTENT_DETAIL,
       title: Language.related_post,
       backButtonTitle: '',
+      navigatorStyle: KEEP_KIT_BAR,
       passProps: postTexts(post, Utils.getTranslate),
     });
 
