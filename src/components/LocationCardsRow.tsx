@@ -18,9 +18,11 @@ export interface LocationCardsRowProps {
   passRecord?: boolean;
   headerRight?: ReactNode;
   onEndReached?: () => void;
+  /** How near its end, in visible widths, the row asks for more. */
+  onEndReachedThreshold?: number;
 }
 
-export function LocationCardsRow({ title, data, navigator, testID, passRecord = true, headerRight, onEndReached }: LocationCardsRowProps) {
+export function LocationCardsRow({ title, data, navigator, testID, passRecord = true, headerRight, onEndReached, onEndReachedThreshold = 1 }: LocationCardsRowProps) {
   const open = (location: Locations) => pushLocationDetail(navigator, location, passRecord ? location : undefined);
   return (
     <View testID={testID} style={styles.block}>
@@ -35,7 +37,7 @@ export function LocationCardsRow({ title, data, navigator, testID, passRecord = 
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
         onEndReached={onEndReached}
-        onEndReachedThreshold={1}
+        onEndReachedThreshold={onEndReachedThreshold}
         keyExtractor={(l) => String(l.key)}
         renderItem={({ item, index }) => (
           <ItemLocations testID={`${testID}-item-${index}`} mLocation={item} fullScreen={data.length === 1} onPress={() => open(item)} />

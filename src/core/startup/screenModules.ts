@@ -33,4 +33,9 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LIST_QUESTIONS: lazyScreen(() => import('../../screens/modal/ListQuestions'), HIDDEN_BAR),
   LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
   GOOGLE_STREET_VIEW: lazyScreen(() => import('../../screens/detail/GoogleStreet'), HIDDEN_BAR),
+  CATEGORIES: lazyScreen(() => import('../../screens/categories/CategoriesScreen'), HIDDEN_BAR),
+  CATEGORIES_MORE: lazyScreen(() => import('../../screens/categories/CategoriesMore'), HIDDEN_BAR),
+  LIST_LOCATIONS: lazyScreen(() => import('../../screens/categories/ListLocations'), HIDDEN_BAR),
+  LIST_MORE_LOCATIONS: lazyScreen(() => import('../../screens/categories/ListMoreLocations'), HIDDEN_BAR),
+  LIST_TOURS: lazyScreen(() => import('../../screens/categories/ListTours'), HIDDEN_BAR),
 };
