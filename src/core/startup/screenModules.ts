@@ -39,4 +39,8 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LIST_MORE_LOCATIONS: lazyScreen(() => import('../../screens/categories/ListMoreLocations'), HIDDEN_BAR),
   LIST_TOURS: lazyScreen(() => import('../../screens/categories/ListTours'), HIDDEN_BAR),
   LIST_EVENTS: lazyScreen(() => import('../../screens/categories/ListEvents'), HIDDEN_BAR),
+  MAP_DETAIL: lazyScreen(() => import('../../screens/map/MapDetail'), HIDDEN_BAR),
+  MODAL_PHOTOS: lazyScreen(() => import('../../screens/modal/ModalPhotos'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
+  GALLERY: lazyScreen(() => import('../../screens/modal/Gallery'), HIDDEN_BAR),
+  GALLERIES: lazyScreen(() => import('../../screens/modal/Galleries')),
 };
