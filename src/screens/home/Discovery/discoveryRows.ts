@@ -1,9 +1,10 @@
 // What a Discovery row reads and draws: one record of each source per window,
 // the background (or person) first when the row is built and the post first
 // on every load-more; cards 250 wide from two records on.
+import type { DiscoveryRecord } from '../../../components/discoveryRecord';
 import type { Backgrounds, People, Posts } from '../../../core/database/Models';
 
-export type DiscoveryRecord = Backgrounds | People | Posts;
+export type { DiscoveryRecord };
 
 export interface RowSources {
   backgrounds(page: number, offer: number): (Backgrounds | People)[];
@@ -21,12 +22,6 @@ export function rowPage(sources: RowSources, page: number, offer: number): Disco
   const backgrounds = sources.backgrounds(page, offer);
   const posts = sources.posts(page, offer);
   return page === 0 ? [...backgrounds, ...posts] : [...posts, ...backgrounds];
-}
-
-/** A list key: backgrounds, people and posts may share a record key. */
-export function recordKey(r: DiscoveryRecord): string {
-  const kind = 'descriptions' in r ? 'b' : 'language_id' in r ? 'p' : 'h';
-  return `${kind}-${r.key}`;
 }
 
 /** A card's width: one record takes the row, less its margins. */

@@ -11,7 +11,8 @@ import { Language } from '../../../../core/config/Language';
 import { postTexts } from '../../../../core/config/postTexts';
 import { Utils } from '../../../../core/config/Utils';
 import type { Categories } from '../../../../core/database/Models';
-import { CARD_GAP, cardWidth, PICTURE_HEIGHT, recordKey, type DiscoveryRecord } from '../discoveryRows';
+import { recordKey } from '../../../../components/discoveryRecord';
+import { CARD_GAP, cardWidth, PICTURE_HEIGHT, type DiscoveryRecord } from '../discoveryRows';
 import type { DiscoveryRowState } from '../rowStore';
 
 export interface DiscoveryRowProps {
