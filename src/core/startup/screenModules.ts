@@ -33,6 +33,7 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LIST_QUESTIONS: lazyScreen(() => import('../../screens/modal/ListQuestions'), HIDDEN_BAR),
   LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
   GOOGLE_STREET_VIEW: lazyScreen(() => import('../../screens/detail/GoogleStreet'), HIDDEN_BAR),
+  MAP_CATEGORIES: lazyScreen(() => import('../../screens/map/MapCategories'), HIDDEN_BAR),
   MAP_DETAIL: lazyScreen(() => import('../../screens/map/MapDetail'), HIDDEN_BAR),
   MAP_NEARBY: lazyScreen(() => import('../../screens/map/MapNearby'), HIDDEN_BAR),
 };
