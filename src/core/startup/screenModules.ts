@@ -36,4 +36,7 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   MAP_CATEGORIES: lazyScreen(() => import('../../screens/map/MapCategories'), HIDDEN_BAR),
   MAP_DETAIL: lazyScreen(() => import('../../screens/map/MapDetail'), HIDDEN_BAR),
   MAP_NEARBY: lazyScreen(() => import('../../screens/map/MapNearby'), HIDDEN_BAR),
+  MODAL_PHOTOS: lazyScreen(() => import('../../screens/modal/ModalPhotos'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
+  GALLERY: lazyScreen(() => import('../../screens/modal/Gallery'), HIDDEN_BAR),
+  GALLERIES: lazyScreen(() => import('../../screens/modal/Galleries')),
 };
