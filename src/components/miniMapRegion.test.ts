@@ -49,7 +49,7 @@ describe('mini map region', () => {
     const s = r.update(r.initial(), { latitude: 16.2, longitude: 108.3, type: 'LOCATIONS', locations: places });
     expect(s.region).toMatchObject({ latitude: 16.2, longitude: 108.3 });
     const view = { south: s.region.latitude - s.region.latitudeDelta / 2, north: s.region.latitude + s.region.latitudeDelta / 2, west: s.region.longitude - s.region.longitudeDelta / 2, east: s.region.longitude + s.region.longitudeDelta / 2 };
-    for (const p of places.slice(0, 2)) {
+    for (const p of places.slice(0, 2) as { lat: number; lng: number }[]) {
       expect(p.lat > view.south && p.lat < view.north && p.lng > view.west && p.lng < view.east, JSON.stringify(p)).toBe(true);
     }
     expect(s.region.latitudeDelta).toBeLessThan(1.2);
