@@ -33,6 +33,7 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LIST_QUESTIONS: lazyScreen(() => import('../../screens/modal/ListQuestions'), HIDDEN_BAR),
   LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
   GOOGLE_STREET_VIEW: lazyScreen(() => import('../../screens/detail/GoogleStreet'), HIDDEN_BAR),
+  MAP_DETAIL: lazyScreen(() => import('../../screens/map/MapDetail'), HIDDEN_BAR),
   HOTLINE: lazyScreen(() => import('../../screens/settings/Hotline'), HIDDEN_BAR),
   MY_STYLE: lazyScreen(() => import('../../screens/settings/MyStyle'), HIDDEN_BAR),
   SETTING_LANGUAGE: lazyScreen(() => import('../../screens/settings/SettingsLanguage'), HIDDEN_BAR),

@@ -7,8 +7,8 @@ export interface SwiperProps<T> {
   data: readonly T[];
   width: number;
   height: number;
-  /** Draws one page; `inView` is false for the pages beside it (load only the visible one). */
-  renderPage(item: T, index: number, inView: boolean): ReactNode;
+  /** Draws one page; `inView` is false for the pages beside it, `active` is the index in view. */
+  renderPage(item: T, index: number, inView: boolean, active: number): ReactNode;
   /** Seconds between turns; 0 stops the play. */
   autoplayTimeout?: number;
   testID?: string;
@@ -54,7 +54,7 @@ export function Swiper<T>({ data, width, height, renderPage, autoplayTimeout = 1
       >
         {data.map((item, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}-page-${i}`}>
-            {renderPage(item, i, i === index)}
+            {renderPage(item, i, i === index, index)}
           </View>
         ))}
       </ScrollView>
