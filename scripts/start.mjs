@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { randomInstagramToken } from './instagramToken.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
+import { mailSettings } from './mailKey.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(root);
@@ -56,6 +57,7 @@ const instagramToken = process.env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToke
 // A maps key for this run, known to the app and the stand-in alike, so that a
 // wrong key gets the stand-in's refusal as it would from the real service.
 const mapsKey = process.env.TELVOR_GOOGLE_API_KEY || randomBytes(16).toString('hex');
+const mail = mailSettings();
 const children = [];
 function start(cmd, args, env = {}) {
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -67,9 +69,10 @@ function start(cmd, args, env = {}) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
 
-start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE], { TELVOR_GOOGLE_API_KEY: mapsKey });
+start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE], { TELVOR_GOOGLE_API_KEY: mapsKey, ...mail });
 start(path.join(root, 'node_modules/.bin/vite'), ['--config', 'vite.config.mts', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
   TELVOR_DEVSERVER_PORT: port,
   TELVOR_GOOGLE_API_KEY: mapsKey,
+  ...mail,
 });
 console.log(`\nStand-in server: http://127.0.0.1:${port}/\nThe app: http://127.0.0.1:5173/  (open it in Chromium)\n`);

@@ -37,4 +37,5 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   HOTLINE: lazyScreen(() => import('../../screens/settings/Hotline'), HIDDEN_BAR),
   MY_STYLE: lazyScreen(() => import('../../screens/settings/MyStyle'), HIDDEN_BAR),
   SETTING_LANGUAGE: lazyScreen(() => import('../../screens/settings/SettingsLanguage'), HIDDEN_BAR),
+  FEEDBACK: lazyScreen(() => import('../../screens/settings/Feedback'), HIDDEN_BAR),
 };
