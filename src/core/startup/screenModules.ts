@@ -45,4 +45,8 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   MODAL_PHOTOS: lazyScreen(() => import('../../screens/modal/ModalPhotos'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
   GALLERY: lazyScreen(() => import('../../screens/modal/Gallery'), HIDDEN_BAR),
   GALLERIES: lazyScreen(() => import('../../screens/modal/Galleries')),
+  HOTLINE: lazyScreen(() => import('../../screens/settings/Hotline'), HIDDEN_BAR),
+  MY_STYLE: lazyScreen(() => import('../../screens/settings/MyStyle'), HIDDEN_BAR),
+  SETTING_LANGUAGE: lazyScreen(() => import('../../screens/settings/SettingsLanguage'), HIDDEN_BAR),
+  FEEDBACK: lazyScreen(() => import('../../screens/settings/Feedback'), HIDDEN_BAR),
 };
