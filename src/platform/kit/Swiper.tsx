@@ -10,8 +10,8 @@ export interface SwiperProps<T> {
   data: readonly T[];
   width: number;
   height: number;
-  /** Draws one page; `inView` is false for the pages beside it (load only the visible one). */
-  renderPage(item: T, index: number, inView: boolean): ReactNode;
+  /** Draws one page; `inView` is false for the pages beside it, `active` is the index in view. */
+  renderPage(item: T, index: number, inView: boolean, active: number): ReactNode;
   /** Seconds between turns; 0 stops the play. */
   autoplayTimeout?: number;
   /** The page shown first (clamped into the list). */
@@ -96,7 +96,7 @@ export function Swiper<T>(props: SwiperProps<T>) {
       >
         {data.map((item, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}-page-${i}`}>
-            {(mountRadius === undefined || Math.abs(i - index) <= mountRadius) && renderPage(item, i, i === index)}
+            {(mountRadius === undefined || Math.abs(i - index) <= mountRadius) && renderPage(item, i, i === index, index)}
           </View>
         ))}
       </ScrollView>
