@@ -37,4 +37,5 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   MODAL_PHOTOS: lazyScreen(() => import('../../screens/modal/ModalPhotos'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
   GALLERY: lazyScreen(() => import('../../screens/modal/Gallery'), HIDDEN_BAR),
   GALLERIES: lazyScreen(() => import('../../screens/modal/Galleries')),
+  SEARCH: lazyScreen(() => import('../../screens/home/Search'), HIDDEN_BAR),
 };
