@@ -21,20 +21,32 @@ async function api(path: string): Promise<any> {
   return (await fetch(`${APP_URL}api/${path}`)).json();
 }
 
-/** The app's database file as the browser keeps it. */
+/** The app's database file as the browser keeps it: its blocks joined up to its size. */
 async function storedDatabase(page: Page): Promise<Uint8Array | null> {
   const bytes = await page.evaluate(
     () =>
       new Promise<number[] | null>((resolve) => {
-        const open = indexedDB.open('objectdb-files', 1);
+        const open = indexedDB.open('objectdb-files');
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
+          const db = open.result;
+          const done = (v: number[] | null) => {
+            db.close();
+            resolve(v);
+          };
           try {
-            const get = open.result.transaction('files', 'readonly').objectStore('files').get('database.realm');
-            get.onsuccess = () => resolve(get.result ? Array.from(new Uint8Array(get.result.buffer ?? get.result)) : null);
-            get.onerror = () => resolve(null);
+            const tx = db.transaction(['heads', 'blocks'], 'readonly');
+            const head = tx.objectStore('heads').get('database.realm');
+            const blocks = tx.objectStore('blocks').getAll(IDBKeyRange.bound(['database.realm', 0], ['database.realm', Infinity]));
+            tx.oncomplete = () => {
+              if (!head.result) return done(null);
+              const out: number[] = [];
+              for (const b of blocks.result as Uint8Array[]) out.push(...new Uint8Array(b.buffer, b.byteOffset, b.byteLength));
+              done(out.slice(0, head.result.size));
+            };
+            tx.onerror = () => done(null);
           } catch {
-            resolve(null);
+            done(null);
           }
         };
       }),
