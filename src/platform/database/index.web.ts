@@ -4,7 +4,7 @@
 // without it keeps its database in memory only, so that the next start asks
 // for the seed again.
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
 import { directPersistence } from './database';
 import { whenPageIdle } from './idleSave';
 import { indexedDbFiles } from './indexedDbFiles';
@@ -95,9 +95,9 @@ export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase
     }
   }
 
-  const seedUrl = options.seedUrl ?? Settings.SEED_DATABASE_URL;
+  const seedUrl = options.seedUrl ?? PlatformSettings.SEED_DATABASE_URL;
   if (!seedUrl) return await openBytes(await engine, undefined, options, name, files);
-  const seed = await fetchSeed(seedUrl, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION, options.seedTimeoutMs ?? Settings.SEED_TIMEOUT_MS);
+  const seed = await fetchSeed(seedUrl, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION, options.seedTimeoutMs ?? PlatformSettings.SEED_TIMEOUT_MS);
   const SQL = await engine;
   if (seed) {
     try {

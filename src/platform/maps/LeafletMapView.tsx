@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import type * as Leaflet from 'leaflet';
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
 import { regionBounds, type MapGestures, type MapMarker, type MapViewProps, type Region } from './types';
 
 type LeafletModule = typeof Leaflet;
@@ -57,7 +57,7 @@ export function MapView(props: MapViewProps) {
         for (const g of GESTURES) (options as Record<string, unknown>)[g] = p[g] !== false;
         const map = L.map(box, options);
         map.attributionControl.setPrefix(false);
-        L.tileLayer(Settings.MAP_TILES, { attribution: Settings.MAP_TILES_ATTRIBUTION }).addTo(map);
+        L.tileLayer(PlatformSettings.MAP_TILES, { attribution: PlatformSettings.MAP_TILES_ATTRIBUTION }).addTo(map);
         map.fitBounds(boundsOf(L, p.region), { animate: false });
         map.on('click', () => latest.current.onPress?.());
         leaflet.current = { L, map, markers: L.layerGroup().addTo(map) };
