@@ -20,3 +20,9 @@ export function postTexts(post: PostLike, translate: (t: string) => string): { t
   if (post.post_format === 1) return { title: String(post.title ?? ''), wysiwyg: String(post.wysiwyg ?? '') };
   return { title: shown(post.title, translate), wysiwyg: shown(post.wysiwyg, translate) };
 }
+
+/** A post's description under the same rule; a record without one gives none. */
+export function postDescription(post: PostLike & { description?: unknown }, translate: (t: string) => string): string {
+  if (typeof post.description !== 'string' || post.description === '') return '';
+  return post.post_format === 1 ? post.description : shown(post.description, translate);
+}

@@ -24,12 +24,14 @@ export const Settings = {
   MAP_TILES_ATTRIBUTION: PlatformSettings.MAP_TILES_ATTRIBUTION,
   INSTAGRAM_BASE: setting('INSTAGRAM_BASE', `${LOCAL}/instagram/v1`),
   MAIL_BASE: setting('MAIL_BASE', `${LOCAL}/mail/v3`),
+  /** Feedback mail: the sender it always goes from, its recipient and its copy recipient. */
+  MAIL_FROM: setting('MAIL_FROM', 'Telvor Guide <feedback@telvor.example>'),
+  MAIL_TO: setting('MAIL_TO', 'support@telvor.example'),
+  MAIL_CC: setting('MAIL_CC', 'team@telvor.example'),
   /** Stream of push notifications (server-sent events). */
   PUSH_URL: PlatformSettings.PUSH_URL,
   /** Web host prefix of the brand's pages; article links under it open a location. */
   WEB_HOST: setting('WEB_HOST', `${LOCAL}/web/`),
-  POLICY_URL: setting('POLICY_URL', `${LOCAL}/web/policy`),
-  POLICY_URL_VI: setting('POLICY_URL_VI', `${LOCAL}/web/vi/policy`),
   APPLE_STORE: setting('APPLE_STORE', 'itms://itunes.apple.com/app/id0000000000'),
   /** Value of the request header sent with pictures of the photo server (only to its host). */
   IMAGE_HEADER: setting('IMAGE_HEADER', ''),

@@ -33,4 +33,8 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LIST_QUESTIONS: lazyScreen(() => import('../../screens/modal/ListQuestions'), HIDDEN_BAR),
   LOCATION_DETAIL: lazyScreen(() => import('../../screens/detail/LocationDetail'), HIDDEN_BAR),
   GOOGLE_STREET_VIEW: lazyScreen(() => import('../../screens/detail/GoogleStreet'), HIDDEN_BAR),
+  MAP_DETAIL: lazyScreen(() => import('../../screens/map/MapDetail'), HIDDEN_BAR),
+  MODAL_PHOTOS: lazyScreen(() => import('../../screens/modal/ModalPhotos'), { navigatorButtons: { rightButtons: [closeModalBarButton] } }),
+  GALLERY: lazyScreen(() => import('../../screens/modal/Gallery'), HIDDEN_BAR),
+  GALLERIES: lazyScreen(() => import('../../screens/modal/Galleries')),
 };

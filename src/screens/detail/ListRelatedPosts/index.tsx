@@ -11,6 +11,7 @@ import { Utils } from '../../../core/config/Utils';
 import { DatabaseServices } from '../../../core/database/DatabaseServices';
 import type { Posts } from '../../../core/database/Models';
 import type { RootState } from '../../../core/store';
+import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import type { Navigator } from '../../../platform/navigation/types';
 import { screen } from '../../../core/startup/screen';
 import { firstWindow, nextWindow, refreshWindow, runWindow, type PostsWindow } from './postsWindow';
@@ -53,8 +54,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       keyExtractor={(p) => String(p.key)}
       onEndReachedThreshold={50}
       onEndReached={() => run(nextWindow(win))}
-      refreshing={win.refreshing}
-      onRefresh={() => run(refreshWindow(win))}
+      refreshControl={<RefreshControl testID="list-related-posts-pull" refreshing={win.refreshing} onRefresh={() => run(refreshWindow(win))} />}
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (
         <TouchableOpacity testID={`related-post-${item.key}`} accessibilityRole="button" style={styles.row} onPress={() => open(item)}>
