@@ -9,6 +9,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { assetImage } from '../../assets';
 import { ImageLoad } from '../../components/ImageLoad';
 import { getWindowSize } from '../../platform/device';
+import { afterNextPaint, systemTimeZone } from '../../platform/device/types';
 import { TabView } from '../../platform/kit/TabView';
 import { ScreenSlot } from '../../platform/navigation/ScreenSlot';
 import type { Navigator } from '../../platform/navigation/types';
@@ -36,13 +37,18 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    preloadFirstTab();
-    import('./splashStart')
-      .then(({ startSplash }) => startSplash({ store, dispatch, navigator, showImage: setImageUri, endSplash: () => setLoading(false) }))
-      .catch((e: unknown) => {
-        console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
-        setLoading(false);
-      });
+    // Everything else waits until the splash is on screen.
+    afterNextPaint(() => {
+      // The first date formatter loads the runtime's zone data: tens of milliseconds, made now rather than on the way to the splash.
+      systemTimeZone();
+      preloadFirstTab();
+      import('./splashStart')
+        .then(({ startSplash }) => startSplash({ store, dispatch, navigator, showImage: setImageUri, endSplash: () => setLoading(false) }))
+        .catch((e: unknown) => {
+          console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
+          setLoading(false);
+        });
+    });
   }, [dispatch, navigator, store]);
 
   if (isLoading) {
