@@ -11,21 +11,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { PlatformSettings } from '../settings';
+import { loadLeaflet } from './preload';
 import { canvasPin, type CanvasPin } from './canvasPins';
 import { onEarth, regionBounds, type LatLng, type MapGestures, type MapLine, type MapMarker, type MapViewProps, type Region } from './types';
 import { useUserPosition } from './userPosition';
 
 type LeafletModule = typeof Leaflet;
-
-let loading: Promise<LeafletModule> | null = null;
-
-/** Leaflet with its stylesheet, fetched once. */
-export function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
-    ([m]) => (m as unknown as { default?: LeafletModule }).default ?? (m as unknown as LeafletModule),
-  );
-  return loading;
-}
 
 const GESTURES: (keyof MapGestures)[] = ['dragging', 'touchZoom', 'scrollWheelZoom', 'doubleClickZoom', 'boxZoom', 'keyboard'];
 

@@ -1,7 +1,7 @@
 // Screens loaded on demand: a generator that hands the kit a lazy component,
 // with the bar settings the controller reads at push time declared up front
 // (the screen's own module is not loaded until it is first drawn).
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType, type JSX } from 'react';
 import type { NavigatorButtons, NavigatorStyle, ScreenComponent, ScreenGenerator } from './types';
 
 export type ModuleLoader<P = any> = () => Promise<{ default: ComponentType<P> }>;
@@ -11,8 +11,18 @@ export type PreloadableComponent<P = any> = ComponentType<P> & { preload(): Prom
 
 export function lazyComponent<P = any>(load: ModuleLoader<P>): PreloadableComponent<P> {
   let pending: ReturnType<ModuleLoader<P>> | undefined;
-  const once = () => (pending ??= load());
-  const component = lazy(once) as unknown as PreloadableComponent<P>;
+  let loaded: ComponentType<P> | undefined;
+  const once = () =>
+    (pending ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    }));
+  const Lazy = lazy(once) as ComponentType<any>;
+  // Once the module is there the screen draws at once: a lazy component would suspend
+  // on its first draw all the same, and a suspended push waits out the fallback's throttle.
+  const component = function LoadedOnDemand(props: P & JSX.IntrinsicAttributes) {
+    return createElement((loaded ?? Lazy) as ComponentType<any>, props);
+  } as unknown as PreloadableComponent<P>;
   component.preload = () => once().then(() => undefined);
   return component;
 }
@@ -22,10 +32,10 @@ export interface BarSettings {
   navigatorButtons?: NavigatorButtons;
 }
 
-export type LazyScreenGenerator = ScreenGenerator & { load: ModuleLoader };
+export type LazyScreenGenerator = ScreenGenerator & { load: ModuleLoader; preload(): Promise<void> };
 
 export function lazyScreen(load: ModuleLoader, bar: BarSettings = {}): LazyScreenGenerator {
-  let component: ScreenComponent | undefined;
+  let component: (ScreenComponent & PreloadableComponent) | undefined;
   const generator = (): ScreenComponent => (component ??= Object.assign(lazyComponent(load), bar));
-  return Object.assign(generator, { load });
+  return Object.assign(generator, { load, preload: () => (generator() as PreloadableComponent).preload() });
 }
