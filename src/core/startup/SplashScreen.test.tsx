@@ -35,7 +35,10 @@ vi.mock('../config/Utils', async (importOriginal) => {
 const { default: SplashScreen } = await import('./SplashScreen');
 // Loaded ahead, as the browser has it by the time the splash has drawn.
 await import('./splashStart');
+await import('./TabHost');
+await import('../../components/ImageLoad');
 const { configureStore } = await import('../store');
+const { storeSlot } = await import('./storeSlot');
 const { setItem, reset } = await import('../../platform/storage');
 const secure = await import('../../platform/secure-storage');
 const { assetImage } = await import('../../assets');
@@ -46,6 +49,7 @@ const { Configs } = await import('../config/Configs');
 function mount() {
   const navigator = { push: vi.fn(), pop: vi.fn() };
   const store = configureStore();
+  storeSlot.set(store);
   render(
     <Provider store={store}>
       <SplashScreen navigator={navigator as never} />

@@ -37,7 +37,10 @@ async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, option
 export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase> {
   const name = options.path ?? DEFAULT_NAME;
   const start = takeOpeningStart(name, options);
-  const { engine, files } = start;
+  const { files } = start;
+  // Compiled while the stored file is read.
+  const engine = start.engine();
+  engine.catch(() => undefined);
   if (!files) {
     warn('IndexedDB is not available; the database is kept in memory only');
     return await openBytes(await engine, undefined, options, name, undefined);

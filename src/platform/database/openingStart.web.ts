@@ -23,7 +23,8 @@ export interface SeedFetch {
 
 export interface OpeningStart {
   name: string;
-  engine: Promise<SqlJsStatic>;
+  /** The engine, compiled on the first call. */
+  engine(): Promise<SqlJsStatic>;
   /** None where the browser has no IndexedDB. */
   files?: FileStore;
   stored: Promise<Uint8Array | undefined>;
@@ -96,8 +97,15 @@ export function markStored(name: string): void {
   }
 }
 
-function begin(name: string, source: SeedSource): OpeningStart {
-  const engine = (sqljs ??= loadSqlJs());
+/** The engine's code and WASM on their way; compiling them waits for the opening (it would hold up the first paint). */
+function fetchEngine(): void {
+  import('sql.js').catch(() => undefined);
+  void prefetchWasm();
+}
+
+function begin(name: string, source: SeedSource, early: boolean): OpeningStart {
+  if (early) fetchEngine();
+  const engine = () => (sqljs ??= loadSqlJs());
   if (typeof indexedDB === 'undefined') return { name, engine, stored: Promise.resolve(undefined) };
   const files = indexedDbFiles(indexedDB);
   const stored = files.read(name);
@@ -110,7 +118,7 @@ function begin(name: string, source: SeedSource): OpeningStart {
 
 /** Run by the page's entry: starts the engine, the read of the stored file and, on a fresh profile, the seed. */
 export function startOpening(name: string = DEFAULT_NAME, source: SeedSource = {}): void {
-  early ??= begin(name, source);
+  early ??= begin(name, source, true);
 }
 
 /** What the opening of `name` waits for: the entry's start when it was for this name (taken once), else a new one. */
@@ -120,5 +128,5 @@ export function takeOpeningStart(name: string, source: SeedSource): OpeningStart
     early = undefined;
     return start;
   }
-  return begin(name, source);
+  return begin(name, source, false);
 }
