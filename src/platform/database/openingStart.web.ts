@@ -6,7 +6,7 @@
 // starts them itself.
 import type { SqlJsStatic } from 'sql.js';
 import { PlatformSettings } from '../settings';
-import { indexedDbFiles, type FileStore } from './indexedDbFiles';
+import { indexedDbBlocks, type BlockStore, type StoredFile } from './blockStore';
 import { prefetchWasm, wasmUrl } from './wasmPrefetch';
 
 export const DEFAULT_NAME = 'database.realm';
@@ -26,8 +26,8 @@ export interface OpeningStart {
   /** The engine, compiled on the first call. */
   engine(): Promise<SqlJsStatic>;
   /** None where the browser has no IndexedDB. */
-  files?: FileStore;
-  stored: Promise<Uint8Array | undefined>;
+  files?: BlockStore;
+  stored: Promise<StoredFile | undefined>;
   /** Started beside the read on a profile that has stored nothing yet. */
   seed?: SeedFetch;
 }
@@ -107,7 +107,7 @@ function begin(name: string, source: SeedSource, early: boolean): OpeningStart {
   if (early) fetchEngine();
   const engine = () => (sqljs ??= loadSqlJs());
   if (typeof indexedDB === 'undefined') return { name, engine, stored: Promise.resolve(undefined) };
-  const files = indexedDbFiles(indexedDB);
+  const files = indexedDbBlocks(indexedDB);
   const stored = files.read(name);
   // Read errors are the opening's to report; this copy only keeps them from going unhandled.
   stored.catch(() => undefined);
