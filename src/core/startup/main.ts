@@ -3,6 +3,7 @@
 // exist. The store (with the configuration it reads: the strings of every
 // language, the pictures, the date code) is made in a task after the splash has
 // painted; the screens are bound to it through the store slot.
+import { compileEngine } from '../../platform/database/openingStart';
 import { afterNextPaint } from '../../platform/device/types';
 import { registerScreenVisibilityListener } from './registerScreenVisibilityListener';
 import { registerBarComponents, registerScreens } from './registerScreens';
@@ -15,6 +16,7 @@ export function main(): void {
   registerScreenVisibilityListener();
   startApp();
   afterNextPaint(() => {
+    compileEngine();
     import('../store/configureStore')
       .then(({ configureStore }) => storeSlot.set(configureStore()))
       .catch((e: unknown) => console.error('main-store-', e instanceof Error ? e.message : e));

@@ -116,6 +116,11 @@ function begin(name: string, source: SeedSource, early: boolean): OpeningStart {
   return { name, engine, files, stored, seed };
 }
 
+/** Compiles the engine now (once the first paint is done), ahead of the opening. */
+export function compileEngine(): void {
+  (sqljs ??= loadSqlJs()).catch(() => undefined);
+}
+
 /** Run by the page's entry: starts the engine, the read of the stored file and, on a fresh profile, the seed. */
 export function startOpening(name: string = DEFAULT_NAME, source: SeedSource = {}): void {
   early ??= begin(name, source, true);
