@@ -6,7 +6,8 @@
 // Markers and lines are matched by key from one drawing to the next: only the
 // ones that changed are touched. Titles are set as text, never as markup (they
 // are server data). The host element carries the marker count
-// (`data-markers`) and the count of drawn lines (`data-lines`).
+// (`data-markers`), the count of drawn lines (`data-lines`) and, for
+// journeys, `markerPoint(key?)`: where a marker (else the first) stands on the page.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type * as Leaflet from 'leaflet';
@@ -242,6 +243,14 @@ export function MapView(props: MapViewProps) {
           latest.current.onRegionChange?.(regionOf(map));
         });
         leaflet.current = state;
+        // Journeys tap a marker where it stands on the page (canvas pins have no element).
+        (el as HTMLElement & { markerPoint?: (key?: string) => { x: number; y: number } | null }).markerPoint = (key) => {
+          const m = key === undefined ? state.markers.values().next().value : state.markers.get(key);
+          if (!m) return null;
+          const p = map.latLngToContainerPoint(m.layer.getLatLng());
+          const r = el.getBoundingClientRect();
+          return { x: r.left + p.x, y: r.top + p.y };
+        };
         setReady(true);
       },
       (e: unknown) => console.warn('MapView-loadLeaflet-', e instanceof Error ? e.message : e),

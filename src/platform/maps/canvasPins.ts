@@ -49,9 +49,12 @@ function definePin(L: LeafletModule) {
         if (this._map) this.redraw();
         return;
       }
+      // A picture already loaded answers at once, before it is ours: only later loads redraw.
+      let ready = false;
       const img = picture(icon.uri, () => {
-        if (this._img === img && this._map) this.redraw();
+        if (ready && this._img === img && this._map) this.redraw();
       });
+      ready = true;
       this._img = img;
       if (this._map) this.redraw();
     },
