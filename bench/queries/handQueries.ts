@@ -4,7 +4,7 @@ import type { ObjectDatabase } from '../../src/platform/database/types';
 import { CONTENT_SCHEMA } from '../../src/core/database/schema';
 import { foldCase } from '../../src/platform/database/unicodeFold';
 
-const TABLES = ['Cities', 'Locations', 'Events', 'Posts'];
+const TABLES = ['Cities', 'Locations', 'Events', 'Posts', 'Backgrounds'];
 const SQL_TYPE: Record<string, string> = { int: 'INTEGER', float: 'REAL', double: 'REAL', bool: 'INTEGER', string: 'TEXT', date: 'INTEGER' };
 const COUNTRY = 64;
 const NO_SUB = JSON.stringify({ en: '', vi: '', kr: '', ja: '' });
@@ -117,6 +117,36 @@ export class HandQueries {
       'Posts',
       `SELECT * FROM Posts WHERE language_id = ? AND city_id IN ${HandQueries.inList(tree.length)} AND (feature > 0 OR end_date >= ?) ORDER BY updated_at DESC, key DESC LIMIT ? OFFSET ?`,
       [language, ...tree, now.getTime(), offer - page, page],
+    );
+  }
+
+  /** The news backgrounds of the feed, latest first. */
+  newsBackgrounds(x: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Backgrounds',
+      `SELECT * FROM Backgrounds WHERE city_id IN ${HandQueries.inList(tree.length)} AND category_id IN (4, 19, 51) ORDER BY updated_at DESC, key DESC LIMIT ? OFFSET ?`,
+      [...tree, offer - page, page],
+    );
+  }
+
+  /** A discovery category's backgrounds, in stored order. */
+  discoveryBackgrounds(x: number, categoryId: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Backgrounds',
+      `SELECT * FROM Backgrounds WHERE category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY key LIMIT ? OFFSET ?`,
+      [categoryId, ...tree, offer - page, page],
+    );
+  }
+
+  /** A discovery category's posts in one language, highest feature first. */
+  discoveryPosts(x: number, language: number, categoryId: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Posts',
+      `SELECT * FROM Posts WHERE language_id = ? AND category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY feature DESC, key DESC LIMIT ? OFFSET ?`,
+      [language, categoryId, ...tree, offer - page, page],
     );
   }
 

@@ -6,6 +6,7 @@ import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
 import { benchContext, generateGuide, HOME, HOME_LAT, HOME_LNG } from './generate';
 import { HandQueries } from './handQueries';
+import { feedAndDiscoveryCases } from './feedCases';
 import { nearestFirst } from '../../src/screens/map/MapNearby/nearbyPlaces';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -96,6 +97,7 @@ async function main(): Promise<void> {
       () => hand.nearbyPlace(HOME_LAT, HOME_LNG, 0.01, 0, 10),
       true,
     ],
+    ...feedAndDiscoveryCases(services, hand, NOW),
   ];
 
   let missed = 0;
