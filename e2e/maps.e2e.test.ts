@@ -96,6 +96,34 @@ test('granted: nearby markers, 1km, the panel, a marker card with its route; a p
   await page.context().close();
 }, 120000);
 
+test('a category screen\'s map: a swipe moves the marker, a card opens its place', async () => {
+  const page = await phonePage(browser);
+  await home(page);
+  await page.getByTestId('menu-category-5').click();
+  await page.getByTestId('categories-screen').waitFor({ timeout: 15000 });
+  await page.getByTestId('header-map').first().click();
+  await page.getByTestId('map-categories-map').waitFor({ timeout: 15000 });
+  await tilesShown(page, 'map-categories-map');
+  await page.locator('[data-testid^="map-card-"]').first().waitFor({ timeout: 10000 });
+  const marker = () => page.getByTestId('map-categories-map').evaluate((el) => (el as HTMLElement & { markerPoint(k?: string): { x: number; y: number } | null }).markerPoint('marker'));
+  // The first glide ends with the marker in the middle of the map.
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${SHOTS}/maps-categories.png` });
+  const before = await marker();
+  const scroller = page.getByTestId('map-carousel-scroll');
+  await scroller.evaluate((el) => el.scrollBy({ left: 300, behavior: 'smooth' }));
+  await expect.poll(async () => JSON.stringify(await marker()), { timeout: 8000 }).not.toBe(JSON.stringify(before));
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${SHOTS}/maps-categories-swiped.png` });
+  const cards = page.locator('[data-testid^="map-card-"]:not([data-testid$="-distance"]):not([data-testid$="-recommended"])');
+  const second = cards.nth(1);
+  const title = (await second.textContent()) ?? '';
+  await second.click();
+  await page.getByTestId('location-title').waitFor({ timeout: 15000 });
+  expect(title).toContain((await page.getByTestId('location-title').textContent()) ?? '?');
+  await page.context().close();
+}, 120000);
+
 test('denied: the nearby map shows the home city, the detail map no route', async () => {
   const page = await phonePage(browser);
   await home(page);
