@@ -12,7 +12,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../../devserver/server';
+import { initialJs } from '../startup/initialJs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8834);
 const COUNTS = [137, 533, 1219, 5000];
@@ -97,8 +100,19 @@ async function main(): Promise<void> {
     console.log(`${text}${ok ? '' : '  MISSED'}`);
   };
   try {
-    await run('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn'], env);
+    await run('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', staticDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], env);
     const url = (q: string) => `${server.url}/e2e/harness/maps.html?${q}`;
+
+    // The map screens and Leaflet stay out of what the first drawing loads.
+    const first = initialJs(staticDir, 'index.html', ['src/core/startup/main.ts']);
+    const manifest = JSON.parse(readFileSync(path.join(staticDir, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
+    const kb = (f: string) => (gzipSync(readFileSync(path.join(staticDir, f))).length / 1024).toFixed(1);
+    console.log(`initial JS: ${(first.gzipBytes / 1024).toFixed(1)} KB gzip in ${first.files.join(', ')}`);
+    for (const [id, chunk] of Object.entries(manifest)) {
+      if (!/screens\/map\/|node_modules\/leaflet\/|platform\/maps\/|@mapbox\/polyline/.test(id) || !chunk.file.endsWith('.js')) continue;
+      const inFirst = first.files.includes(chunk.file);
+      check(!inFirst, `  ${id} -> ${chunk.file} ${kb(chunk.file)} KB gzip${inFirst ? ' (in the initial JS)' : ''}`);
+    }
 
     const tiles = (page: Page) => page.waitForFunction(() => document.querySelectorAll('img.leaflet-tile-loaded').length > 0, undefined, { timeout: 20000 });
     const bare = await newPage(browser, url('max=0'));
