@@ -8,6 +8,7 @@
 // service answers (default: the dev server's, http://127.0.0.1:5173).
 import { startDevServer } from './server';
 import type { Sizes } from './generator';
+import { portTakenLine } from '../scripts/ports.mjs';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -48,6 +49,10 @@ const mapsKey = arg('maps-key') ?? process.env.TELVOR_GOOGLE_API_KEY;
 const instagramToken = process.env.TELVOR_INSTAGRAM_TOKEN || undefined;
 const mailKey = arg('mail-key') ?? process.env.TELVOR_MAIL_API_KEY;
 const appOrigins = arg('app-origin')?.split(',').filter(Boolean);
-startDevServer({ port, staticDir: arg('static'), seedFile: arg('seed-file'), sizes, seed: count('seed'), mapsKey: mapsKey || undefined, instagramToken, mailKey: mailKey || undefined, appOrigins }).then((s) => {
-  console.log(`Stand-in server listening on ${s.url}`);
-});
+startDevServer({ port, staticDir: arg('static'), seedFile: arg('seed-file'), sizes, seed: count('seed'), mapsKey: mapsKey || undefined, instagramToken, mailKey: mailKey || undefined, appOrigins }).then(
+  (s) => console.log(`Stand-in server listening on ${s.url}`),
+  (e: NodeJS.ErrnoException) => {
+    console.error(e.code === 'EADDRINUSE' ? portTakenLine(port, 'TELVOR_DEVSERVER_PORT') : `The stand-in server did not start: ${e.message}`);
+    process.exit(1);
+  },
+);
