@@ -88,15 +88,15 @@ test('Profile: sign in, a love kept across a start, two travel styles, feedback,
   await byId('profile-style').click();
   await byId('my-style-grid').waitFor({ timeout: 15000 });
   await byId('my-style-221').click();
-  await byId('my-style-225').click();
-  await byId('my-style-225-check').waitFor();
+  await byId('my-style-227').click();
+  await byId('my-style-227-check').waitFor();
   await byId('my-style-221-check').waitFor();
   await page.reload();
   await openProfile();
   await byId('profile-style').click();
   await byId('my-style-grid').waitFor({ timeout: 15000 });
   await byId('my-style-221-check').waitFor({ timeout: 5000 });
-  await byId('my-style-225-check').waitFor();
+  await byId('my-style-227-check').waitFor();
   expect(await page.locator('[data-testid$="-check"][data-testid^="my-style-"]').count()).toBe(2);
   await shot('my-style');
   await page.goBack();
