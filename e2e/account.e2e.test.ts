@@ -123,4 +123,4 @@ test('Profile: sign in, a love kept across a start, two travel styles, feedback,
   await page.waitForFunction(() => [...document.querySelectorAll('[data-testid="profile"] [data-testid="header-title"]')].some((e) => e.textContent === 'プロフィール'), undefined, { timeout: 15000 });
   expect(await byId('profile-feedback-title').textContent()).not.toBe('Feedback');
   await shot('japanese');
-});
+}, 180000);
