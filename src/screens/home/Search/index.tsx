@@ -20,6 +20,7 @@ import type { Backgrounds, Events, Locations, Posts, Tours } from '../../../core
 import { screen } from '../../../core/startup/screen';
 import type { RootState } from '../../../core/store/types';
 import { getWindowSize } from '../../../platform/device';
+import { Icon } from '../../../platform/kit/Icon';
 import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import { SearchBar } from '../../../platform/kit/SearchBar';
 import type { Navigator } from '../../../platform/navigation';
@@ -94,6 +95,13 @@ export default function Search({ navigator }: SearchProps) {
         onEndReached={search.onEndReached}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          search.nothingFound ? (
+            <View testID="search-nothing-found" style={styles.nothing}>
+              <Icon type="ionicon" name="ios-search" size={64} color={Colors.gray} />
+            </View>
+          ) : null
+        }
         refreshControl={<RefreshControl testID="search-pull" refreshing={search.refreshing} onRefresh={search.onRefresh} />}
       />
       <SearchFilter
@@ -118,4 +126,5 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   separator: { height: 1, backgroundColor: Colors.gray },
+  nothing: { paddingTop: 60, alignItems: 'center' },
 });
