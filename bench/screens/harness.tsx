@@ -19,6 +19,8 @@ const params = new URLSearchParams(window.location.search);
 const places = (params.get('places') ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
 const store = configureStore();
 const PHOTOS = Array.from({ length: 500 }, (_, i) => ({ key: i, uri: `${Configs.THUMBNAILS.GALLERY}bench-${i}.jpg` }));
+// Pictures of their own, so that neither list draws from what the other loaded.
+const BARE_PHOTOS = PHOTOS.map((p) => ({ ...p, uri: p.uri.replace('bench-', 'bare-') }));
 const hidden = { navigatorStyle: { navBarHidden: true } };
 
 function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
@@ -66,7 +68,7 @@ function BareSquares() {
   return (
     <FlatList
       testID="bare-squares"
-      data={PHOTOS}
+      data={BARE_PHOTOS}
       numColumns={3}
       keyExtractor={(p) => String(p.key)}
       renderItem={({ item }) => <Image source={{ uri: item.uri }} style={{ width: side, height: side }} />}

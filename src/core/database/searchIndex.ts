@@ -165,13 +165,18 @@ export function createSearchIndex(db: ContentStore) {
       };
     },
 
-    /** Reads a step of the next table not read whole yet (or of the one named); false once they are in memory. */
+    /**
+     * Does a step of the build of the next table not ready yet (or of the one
+     * named): reads its next rows, or, once they are read, joins its texts for
+     * searching; false once they are ready.
+     */
     buildNext(only?: SearchedTable): boolean {
-      const unread = (name: SearchedTable) => tables.get(name)?.readUpTo !== undefined || !tables.has(name);
-      const table = only ? (unread(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unread);
+      const unready = (name: SearchedTable) => !tables.has(name) || tables.get(name)!.readUpTo !== undefined || !tables.get(name)!.joined;
+      const table = only ? (unready(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unready);
       if (!table) return false;
       const t = texts(table);
-      readMore(table, t, t.stepRows);
+      if (t.readUpTo !== undefined) readMore(table, t, t.stepRows);
+      else joinedOf(table);
       return true;
     },
   };
