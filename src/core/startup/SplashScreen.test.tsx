@@ -149,7 +149,11 @@ describe('tab host', () => {
     fireEvent.click(ui.getByTestId('tab-Discovery'));
     expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
     expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
-    expect(ui.getByTestId('tab-page-Discovery').textContent).toBe('Discovery');
+    await act(async () => {
+      await import('../../screens/home/Discovery');
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(ui.getByTestId('tab-page-Discovery').querySelector('[data-testid^="discovery"]')).toBeTruthy();
     expect(getComputedStyle(ui.getByTestId('tab-page-Home')).display).toBe('none');
   });
 });

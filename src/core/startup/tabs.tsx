@@ -31,7 +31,7 @@ export interface TabEntry {
 
 export const TABS: readonly TabEntry[] = [
   { label: { key: 'Home', title: 'Home' }, icon: 'icons/ic_home', page: lazyComponent(() => import('../../screens/home/Home')) },
-  { label: { key: 'Discovery', title: 'Discovery' }, icon: 'icons/ic_discovery', page: PendingTab },
+  { label: { key: 'Discovery', title: 'Discovery' }, icon: 'icons/ic_discovery', page: lazyComponent(() => import('../../screens/home/Discovery')) },
   { label: { key: 'NewsFeed', title: 'NewsFeed' }, icon: 'icons/ic_newsfeed', page: lazyComponent(() => import('../../screens/home/NewsFeed')) },
   { label: { key: 'Profile', title: 'Profile' }, icon: 'icons/ic_profile', page: lazyComponent(() => import('../../screens/home/Profile')) },
 ];
