@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ItemEvents } from '../../../components/ItemEvents';
 import { ItemLocationsVertical } from '../../../components/ItemLocationsVertical';
+import { PostRowSeparator } from '../../../components/PostRow';
 import { RowTours } from '../../../components/RowTours';
 import { handleEventWeek } from '../../../components/eventWeek';
 import { pushEventDetail, pushTourDetail } from '../../../components/openDetail';
@@ -91,7 +92,7 @@ export default function Search({ navigator }: SearchProps) {
         // Posts and backgrounds share a window and may share a key.
         keyExtractor={(row, i) => `${i}-${row.key}`}
         renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={PostRowSeparator}
         onEndReached={search.onEndReached}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
@@ -118,13 +119,8 @@ export default function Search({ navigator }: SearchProps) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  separator: { height: 1, backgroundColor: Colors.gray },
   nothing: { paddingTop: 60, alignItems: 'center' },
 });
