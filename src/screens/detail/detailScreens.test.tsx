@@ -202,6 +202,8 @@ describe('CityDetail', () => {
     const { store } = mount((n) => <CityDetail id={30} navigator={n as never} />);
     await settle();
     expect(screen.getByTestId('detail-sticky-title').textContent).toBe('Ostra');
+    // Named on its picture before any scroll brings the sticky header.
+    expect(screen.getByTestId('detail-picture-title').textContent).toBe('Ostra');
     expect(screen.getByTestId('photos-gallery')).toBeTruthy();
     expect(store.getState().city.mCities?.key).toBe(26);
     const second = mount((n) => <CityDetail id={99} navigator={n as never} />);
