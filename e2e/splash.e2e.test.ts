@@ -26,6 +26,23 @@ test('on a phone the app opens full screen on the splash screen, portrait, witho
   await page.context().close();
 });
 
+test('the splash is in place in the first frame that draws it', async () => {
+  const page = await phonePage(browser);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __splashTop?: number };
+    const look = () => {
+      const el = document.querySelector('[data-testid="screen:korvane.home.SplashScreen"]');
+      if (el) w.__splashTop = el.getBoundingClientRect().top;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => (window as unknown as { __splashTop?: number }).__splashTop !== undefined, undefined, { timeout: 15000 });
+  expect(await page.evaluate(() => (window as unknown as { __splashTop: number }).__splashTop)).toBe(0);
+  await page.context().close();
+});
+
 test('on a desktop window the app runs in a centred portrait phone frame', async () => {
   const page = await desktopPage(browser);
   await page.goto(APP_URL);
@@ -41,8 +58,10 @@ test('on a desktop window the app runs in a centred portrait phone frame', async
   await page.context().close();
 });
 
-test('the browser back button on the root screen is the Android back: exit hint, then exit on a second press', async () => {
+test('the browser back button on the root screen is the Android back: exit hint, then a second press leaves for the page before', async () => {
   const page = await phonePage(browser);
+  await page.goto(`${APP_URL}health`);
+  const before = page.url();
   await page.goto(APP_URL);
   await page.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
   await page.waitForTimeout(300);
@@ -51,7 +70,26 @@ test('the browser back button on the root screen is the Android back: exit hint,
   await page.getByText('Press BACK again to exit.').waitFor({ timeout: 5000 });
   expect(page.url()).toBe(url);
   await page.evaluate(() => history.back());
+  await page.waitForURL(before, { timeout: 5000 });
+  await page.context().close();
+});
+
+test('with nothing before the app and a window that may not close, the second press shows the closed app and opens it again', async () => {
+  const opener = await phonePage(browser);
+  await opener.context().addInitScript(() => {
+    window.close = () => undefined;
+  });
+  // A window of its own, whose first history entry is the app.
+  const [page] = await Promise.all([opener.context().waitForEvent('page'), opener.evaluate((url) => void window.open(url), APP_URL)]);
+  await page.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(300);
+  await page.evaluate(() => history.back());
+  await page.getByText('Press BACK again to exit.').waitFor({ timeout: 5000 });
+  await page.evaluate(() => history.back());
   await page.getByTestId('app-exited').waitFor({ timeout: 5000 });
+  await page.getByText('Open again').click();
+  await page.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('app-exited').count()).toBe(0);
   await page.context().close();
 });
 

@@ -1,22 +1,36 @@
-// `npm start`: install what is missing, seed the database when it is missing,
-// then run the stand-in server and the app side by side.
+// `npm start`: install what is missing or changed, seed the database when it
+// is missing, build the app as it ships and have the stand-in server serve
+// it. `npm run dev` (`--dev`) runs the dev server beside the stand-in instead.
 import { spawn, spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { randomInstagramToken } from './instagramToken.mjs';
 import { ensureInstalled } from './ensureInstalled.mjs';
+import { portFree, portTakenLine, waitUntilAnswers } from './ports.mjs';
+import { runEnvironment } from './runEnvironment.mjs';
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 process.chdir(root);
+const dev = process.argv.includes('--dev');
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false });
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', shell: false, env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 ensureInstalled();
+
+// The settings the app's build and the stand-in share (port, keys, tokens).
+const shared = runEnvironment();
+const port = shared.TELVOR_DEVSERVER_PORT;
+const devPort = process.env.DEV_PORT || '5173';
+const ports = [[port, 'TELVOR_DEVSERVER_PORT'], ...(dev ? [[devPort, 'DEV_PORT']] : [])];
+for (const [p, setting] of ports) {
+  if (!(await portFree(p))) {
+    console.error(portTakenLine(p, setting));
+    process.exit(1);
+  }
+}
 
 // The seeded database of this build's home city (TELVOR_HOME_CITY, default 26):
 // one file per home key, so a build for another key never reuses it. The
@@ -45,20 +59,21 @@ async function seeded() {
 }
 
 const tsx = path.join(root, 'node_modules/.bin/tsx');
+const vite = path.join(root, 'node_modules/.bin/vite');
 if (!(await seeded())) {
   console.log(`Building the seeded database for home city ${homeKey} (${SEED_FILE})...`);
   run(tsx, ['scripts/seed.ts', '--out', SEED_FILE]);
 }
 
-const port = process.env.TELVOR_DEVSERVER_PORT || '8787';
-// The app and the stand-in share one photo-sharing token unless one is set.
-const instagramToken = process.env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToken();
-// A maps key for this run, known to the app and the stand-in alike, so that a
-// wrong key gets the stand-in's refusal as it would from the real service.
-const mapsKey = process.env.TELVOR_GOOGLE_API_KEY || randomBytes(16).toString('hex');
+const DIST = 'dist';
+if (!dev) {
+  console.log('Building the app...');
+  run(vite, ['build', '--config', 'vite.config.mts', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], shared);
+}
+
 const children = [];
-function start(cmd, args, env = {}) {
-  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function start(cmd, args) {
+  const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...shared } });
   children.push(child);
   child.on('exit', (code) => {
     for (const c of children) if (c !== child) c.kill();
@@ -67,9 +82,15 @@ function start(cmd, args, env = {}) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
 
-start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE], { TELVOR_GOOGLE_API_KEY: mapsKey });
-start(path.join(root, 'node_modules/.bin/vite'), ['--config', 'vite.config.mts', '--port', '5173', '--strictPort', '--clearScreen', 'false'], {
-  TELVOR_DEVSERVER_PORT: port,
-  TELVOR_GOOGLE_API_KEY: mapsKey,
-});
-console.log(`\nStand-in server: http://127.0.0.1:${port}/\nThe app: http://127.0.0.1:5173/  (open it in Chromium)\n`);
+start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE, ...(dev ? [] : ['--static', DIST])]);
+if (dev) start(vite, ['--config', 'vite.config.mts', '--port', devPort, '--strictPort', '--clearScreen', 'false']);
+
+const standIn = `http://127.0.0.1:${port}/`;
+const app = dev ? `http://127.0.0.1:${devPort}/` : standIn;
+const up = (await waitUntilAnswers(`${standIn}health`)) && (await waitUntilAnswers(app));
+if (up) console.log(`\nThe app: ${app}  (open it in Chromium)${dev ? `\nStand-in server: ${standIn}` : ''}\n`);
+else {
+  console.error(`The app did not answer at ${app}.`);
+  children.forEach((c) => c.kill());
+  process.exit(1);
+}

@@ -1,6 +1,6 @@
 // One featured category on Home: its best-rated places, two at a time as the
 // row scrolls, at most twelve.
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 import { Language } from '../core/config/Language';
 import { Utils } from '../core/config/Utils';
@@ -8,7 +8,8 @@ import { DatabaseServices } from '../core/database/DatabaseServices';
 import type { Categories, Locations } from '../core/database/Models';
 import { screen } from '../core/startup/screen';
 import type { Navigator } from '../platform/navigation/types';
-import { createRowPager, PAGE_SIZE } from './categoryRowPaging';
+import { HOME_ROW_PAGING } from './listPaging';
+import { usePagedList } from './usePagedList';
 import { LocationCardsRow } from './LocationCardsRow';
 import SharedStyles from './SharedStyles';
 
@@ -19,21 +20,19 @@ export interface CategoryLocationsRowProps {
 }
 
 function CategoryLocationsRowView({ category, cityKey, navigator }: CategoryLocationsRowProps) {
-  // Paging state draws nothing: the row redraws only on new data.
-  const [pager] = useState(() => createRowPager((page, offer) => DatabaseServices.getLocationsByCategories(cityKey, category.key, page, offer)));
-  const [data, setData] = useState<Locations[]>(() => pager.first());
+  const list = usePagedList<Locations>((page, offer) => DatabaseServices.getLocationsByCategories(cityKey, category.key, page, offer), {
+    ...HOME_ROW_PAGING,
+    tag: 'CategoryLocationsRow-getLocationsByCategories-',
+    loadOnCreate: true,
+  });
+  const data = list.rows;
   const title = Utils.getTranslate(category.name);
-
-  const onEndReached = () => {
-    const more = pager.next();
-    if (more) setData((list) => [...list, ...more]);
-  };
 
   if (data.length === 0) return null;
   const openCategory = () =>
     navigator.push({ screen: screen.CATEGORIES, backButtonTitle: '', navigatorStyle: { navBarHidden: true }, passProps: { categoryId: category.key, title } });
   const viewAll =
-    data.length > PAGE_SIZE ? (
+    data.length > HOME_ROW_PAGING.pageSize ? (
       <TouchableOpacity testID={`category-row-${category.key}-view-all`} onPress={openCategory}>
         <Text style={SharedStyles.viewAll}>{Language.view_all}</Text>
       </TouchableOpacity>
@@ -47,7 +46,7 @@ function CategoryLocationsRowView({ category, cityKey, navigator }: CategoryLoca
       navigator={navigator}
       passRecord={false}
       headerRight={viewAll}
-      onEndReached={onEndReached}
+      onEndReached={list.more}
     />
   );
 }

@@ -28,13 +28,17 @@ export class GoogleLogin {
     }
   }
 
-  /** Revokes the app's access, then signs the Google user out. */
+  /**
+   * Revokes the app's access, then signs the Google user out: also when the
+   * revoke failed (offline, no Play services), or sign-in stays silent.
+   */
   static async signOut(): Promise<void> {
-    try {
-      await googleAccounts.revokeAccess();
-      await googleAccounts.signOut();
-    } catch (e) {
-      console.log('GoogleSignin error', codeOf(e), messageOf(e));
+    for (const step of [() => googleAccounts.revokeAccess(), () => googleAccounts.signOut()]) {
+      try {
+        await step();
+      } catch (e) {
+        console.log('GoogleSignin error', codeOf(e), messageOf(e));
+      }
     }
   }
 }

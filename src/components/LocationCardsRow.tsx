@@ -1,7 +1,8 @@
-// A titled horizontal row of location cards that open the location screen;
-// the suggestion rows and the featured category rows draw it.
+// A titled horizontal row of cards: location cards that open the location
+// screen by default (the suggestion rows, the featured category rows), or the
+// cards a caller draws (Discovery's picture cards).
 import type { ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import type { Locations } from '../core/database/Models';
 import type { Navigator } from '../platform/navigation/types';
@@ -9,37 +10,67 @@ import { ItemLocations } from './ItemLocations';
 import { pushLocationDetail } from './openLocation';
 import SharedStyles from './SharedStyles';
 
-export interface LocationCardsRowProps {
+interface RowProps {
   title: string;
-  data: readonly Locations[];
-  navigator: Navigator;
   testID: string;
-  /** Whether the pushed screen gets the record too, or only its key. */
-  passRecord?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
   headerRight?: ReactNode;
   onEndReached?: () => void;
+  /** How near the row's end, in visible widths, asks for more. */
+  onEndReachedThreshold?: number;
 }
 
-export function LocationCardsRow({ title, data, navigator, testID, passRecord = true, headerRight, onEndReached }: LocationCardsRowProps) {
+export interface LocationCardsRowProps extends RowProps {
+  data: readonly Locations[];
+  navigator: Navigator;
+  /** Whether the pushed screen gets the record too, or only its key. */
+  passRecord?: boolean;
+  renderCard?: undefined;
+}
+
+export interface CardsRowProps<T> extends RowProps {
+  data: readonly T[];
+  /** Draws one card; `single` when the row holds exactly one. */
+  renderCard: (item: T, index: number, single: boolean) => ReactNode;
+  keyOf: (item: T) => string;
+}
+
+interface Cards {
+  data: readonly unknown[];
+  keyOf: (item: unknown) => string;
+  render: (item: unknown, index: number, single: boolean) => ReactNode;
+}
+
+function locationCards({ data, navigator, testID, passRecord = true }: LocationCardsRowProps): Cards {
   const open = (location: Locations) => pushLocationDetail(navigator, location, passRecord ? location : undefined);
+  return {
+    data,
+    keyOf: (l) => String((l as Locations).key),
+    render: (l, index, single) => (
+      <ItemLocations testID={`${testID}-item-${index}`} mLocation={l as Locations} fullScreen={single} onPress={() => open(l as Locations)} />
+    ),
+  };
+}
+
+export function LocationCardsRow<T>(props: LocationCardsRowProps | CardsRowProps<T>) {
+  const { title, testID, titleStyle, headerRight, onEndReached, onEndReachedThreshold = 1 } = props;
+  const cards = (props.renderCard ? { data: props.data, keyOf: props.keyOf, render: props.renderCard } : locationCards(props)) as Cards;
   return (
     <View testID={testID} style={styles.block}>
       <View style={SharedStyles.rowHeader}>
-        <Text style={SharedStyles.rowText}>{title}</Text>
+        <Text style={[SharedStyles.rowText, titleStyle]}>{title}</Text>
         {headerRight}
       </View>
       <FlatList
         horizontal
-        data={data}
+        data={cards.data}
         initialNumToRender={2}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
         onEndReached={onEndReached}
-        onEndReachedThreshold={1}
-        keyExtractor={(l) => String(l.key)}
-        renderItem={({ item, index }) => (
-          <ItemLocations testID={`${testID}-item-${index}`} mLocation={item} fullScreen={data.length === 1} onPress={() => open(item)} />
-        )}
+        onEndReachedThreshold={onEndReachedThreshold}
+        keyExtractor={cards.keyOf}
+        renderItem={({ item, index }) => <>{cards.render(item, index, cards.data.length === 1)}</>}
       />
     </View>
   );

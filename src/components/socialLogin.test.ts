@@ -51,6 +51,17 @@ describe('Google sign-in over the stand-in', () => {
     expect(await googleAccounts.currentUser()).toBeNull();
   });
 
+  it('signs out even when the revoke fails, so the next sign-in is not silent', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    socialFake.use({ choose: pick(0) });
+    expect((await GoogleLogin.signIn())?.email).toBe(TEST_IDENTITIES[0].email);
+    live.server.setDeviceAccounts({ playServices: false });
+    await GoogleLogin.signOut();
+    expect(log).toHaveBeenCalledWith('GoogleSignin error', 'PLAY_SERVICES_NOT_AVAILABLE', expect.any(String));
+    live.server.setDeviceAccounts({ playServices: true });
+    expect(await googleAccounts.currentUser()).toBeNull();
+  });
+
   it('answers nothing without Play services, on a cancelled sheet and on a failing kit, with the console lines', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     live.server.setDeviceAccounts({ playServices: false, googleAccount: DEVICE });

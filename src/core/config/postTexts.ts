@@ -21,6 +21,12 @@ export function postTexts(post: PostLike, translate: (t: string) => string): { t
   return { title: shown(post.title, translate), wysiwyg: shown(post.wysiwyg, translate) };
 }
 
+/** A post's description under the same rule; a record without one gives none. */
+export function postDescription(post: PostLike & { description?: unknown }, translate: (t: string) => string): string {
+  if (typeof post.description !== 'string' || post.description === '') return '';
+  return post.post_format === 1 ? post.description : shown(post.description, translate);
+}
+
 /**
  * A text an article was handed: a multilingual JSON text (a format-2 post given
  * as stored) in the interface language, anything else as it stands.

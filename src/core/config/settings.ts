@@ -56,12 +56,14 @@ export const Settings = {
   MAP_TILES_ATTRIBUTION: setting('MAP_TILES_ATTRIBUTION', '© Korvane map data'),
   INSTAGRAM_BASE: setting('INSTAGRAM_BASE', `${LOCAL}/instagram/v1`),
   MAIL_BASE: setting('MAIL_BASE', `${LOCAL}/mail/v3`),
+  /** Feedback mail: the sender it always goes from, its recipient and its copy recipient. */
+  MAIL_FROM: setting('MAIL_FROM', 'Telvor Guide <feedback@telvor.example>'),
+  MAIL_TO: setting('MAIL_TO', 'support@telvor.example'),
+  MAIL_CC: setting('MAIL_CC', 'team@telvor.example'),
   /** Stream of push notifications (server-sent events). */
   PUSH_URL: setting('PUSH_URL', `${LOCAL}/push/events`),
   /** Web host prefix of the brand's pages; article links under it open a location. */
   WEB_HOST: setting('WEB_HOST', `${LOCAL}/web/`),
-  POLICY_URL: setting('POLICY_URL', `${LOCAL}/web/policy`),
-  POLICY_URL_VI: setting('POLICY_URL_VI', `${LOCAL}/web/vi/policy`),
   APPLE_STORE: setting('APPLE_STORE', 'itms://itunes.apple.com/app/id0000000000'),
   /** Value of the request header sent with pictures of the photo server (only to its host). */
   IMAGE_HEADER: setting('IMAGE_HEADER', ''),
@@ -99,6 +101,8 @@ export const Settings = {
   SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
   /** How long a first start waits for the seeded database before it starts empty, ms. */
   SEED_TIMEOUT_MS: Number(setting('SEED_TIMEOUT_MS', '10000')),
+  /** Pages an update of a city reads at most: far above any city, a bound for a server that never sends the empty page. */
+  UPDATE_PAGE_LIMIT: numberSetting('UPDATE_PAGE_LIMIT', 2000),
   /** Facebook and Google sign-in services (their web stand-ins issue verifiable tokens). */
   SOCIAL_BASE: setting('SOCIAL_BASE', `${LOCAL}/social`),
 } as const;

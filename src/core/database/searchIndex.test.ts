@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFixture, location, openTestServices } from './testFixture';
+import { installFixture, location, openTestServices, post } from './testFixture';
 import { shownTexts } from './searchIndex';
 
 type Setup = Awaited<ReturnType<typeof openTestServices>>;
@@ -63,6 +63,16 @@ describe('search through the index', () => {
     expect(search('night market')).toEqual([8, 508]);
     await s.services.removeLocations(508);
     expect(search('night market')).toEqual([8]);
+  });
+
+  it('finds posts and backgrounds by the text their body shows, never by its markup', async () => {
+    const html = '<div class="x"><p>Fish &amp; food&nbsp;stalls</p><a href="/y">map</a><!-- draft --></div>';
+    await s.services.installPost([post(601, { wysiwyg: html }), post(602, { post_format: 2, wysiwyg: JSON.stringify(t(html, '<p>Ch&#7907; c&aacute;</p>')) })]);
+    const found = (text: string) => keys(s.services.searchPosts(26, 0, 100, text));
+    for (const markup of ['div', 'href', 'nbsp', 'class', 'draft', '&amp;']) expect(found(markup), markup).toEqual([]);
+    expect(found('& food')).toEqual([601, 602]);
+    expect(found('food stalls')).toEqual([601, 602]);
+    expect(found('chợ cá')).toEqual([602]);
   });
 
   it('reads the shown texts of a stored field', () => {

@@ -4,8 +4,10 @@
 // of the hits go to SQL beside the other filters. A table is read when the
 // index is built (or at its first search) and then kept current by every
 // committed write. Only the texts a field shows are searched: each language's
-// entry of a multilingual JSON text, never its keys or punctuation.
+// entry of a multilingual JSON text, never its keys or punctuation, and of an
+// HTML body the text it shows, never its markup.
 import { foldCase } from '../../platform/database/unicodeFold';
+import { htmlText } from './htmlText';
 import type { ContentStore } from './store';
 
 /** The searched fields of each table. */
@@ -39,8 +41,15 @@ export function shownTexts(stored: unknown): string[] {
   return [stored];
 }
 
+/** Fields that hold HTML. */
+const HTML_FIELDS: ReadonlySet<string> = new Set(['wysiwyg']);
+
 /** A row's folded texts, each once (languages often share a text). */
-const foldedRow = (values: readonly unknown[]): string => [...new Set(values.flatMap(shownTexts).map(foldCase))].join(SEPARATOR);
+function foldedRow(table: SearchedTable, values: readonly unknown[]): string {
+  const fields = SEARCHED_FIELDS[table];
+  const texts = values.flatMap((value, i) => (HTML_FIELDS.has(fields[i]!) ? shownTexts(value).map(htmlText) : shownTexts(value)));
+  return [...new Set(texts.map(foldCase))].join(SEPARATOR);
+}
 
 /** Rows read into the index per step of its build. */
 const ROWS_PER_STEP = 2000;
@@ -72,7 +81,7 @@ export function createSearchIndex(db: ContentStore) {
   function readMore(table: SearchedTable, t: TableTexts, limit: number): boolean {
     if (t.readUpTo === undefined) return false;
     const rows = db.columnValues(table, SEARCHED_FIELDS[table], { after: t.readUpTo, limit });
-    for (const [key, ...values] of rows) t.rows.set(key as number, foldedRow(values));
+    for (const [key, ...values] of rows) t.rows.set(key as number, foldedRow(table, values));
     t.joined = undefined;
     t.readUpTo = rows.length < limit ? undefined : (rows[rows.length - 1]![0] as number);
     return t.readUpTo !== undefined;
@@ -86,7 +95,7 @@ export function createSearchIndex(db: ContentStore) {
       const gone = new Set(ids);
       for (const [key, ...values] of db.columnValues(table, SEARCHED_FIELDS[table as SearchedTable], { ids: [...ids] })) {
         gone.delete(key);
-        t.rows.set(key as number, foldedRow(values));
+        t.rows.set(key as number, foldedRow(table as SearchedTable, values));
       }
       for (const key of gone) t.rows.delete(key as number);
       t.joined = undefined;
@@ -145,9 +154,10 @@ export function createSearchIndex(db: ContentStore) {
       };
     },
 
-    /** Reads a step of the next table not read whole yet; false once every table is in memory. */
-    buildNext(): boolean {
-      const table = (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find((name) => tables.get(name)?.readUpTo !== undefined || !tables.has(name));
+    /** Reads a step of the next table not read whole yet (or of the one named); false once they are in memory. */
+    buildNext(only?: SearchedTable): boolean {
+      const unread = (name: SearchedTable) => tables.get(name)?.readUpTo !== undefined || !tables.has(name);
+      const table = only ? (unread(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unread);
       if (!table) return false;
       readMore(table, texts(table), ROWS_PER_STEP);
       return true;

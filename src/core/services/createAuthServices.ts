@@ -77,8 +77,11 @@ export function createAuthServices(deps: ServiceDeps) {
     }
   };
 
-  /** Bookmark answers carry the updated user; it is stored without waiting. */
-  const keepBookmarks = (answer: ResponseEnvelope | undefined) => {
+  /**
+   * Love and bookmark answers carry the updated user; it is stored without
+   * waiting, so that the next start shows the change.
+   */
+  const keepUser = (answer: ResponseEnvelope | undefined) => {
     if (!answer) return undefined;
     const user = answeredUser(answer);
     if (user) refreshUser(deps, user).catch((e: unknown) => deps.crashLog(messageOf(e)));
@@ -135,12 +138,12 @@ export function createAuthServices(deps: ServiceDeps) {
     },
 
     async addLove(key: number, type: string, token: string) {
-      return (await userCall('POST', key, (k) => ({ path: `${kindOf(type)}${k}/loves` }), headersC(token)))?.object;
+      return keepUser(await userCall('POST', key, (k) => ({ path: `${kindOf(type)}${k}/loves` }), headersC(token)));
     },
 
     async deleteLove(key: number, type: string, token: string) {
       const build = (k: number) => ({ path: `${kindOf(type)}${k}/loves`, body: { kind: 'urlencoded' as const, fields: [[lovePairOf(type), k]] as Fields } });
-      return (await userCall('DELETE', key, build, headersC(token)))?.object;
+      return keepUser(await userCall('DELETE', key, build, headersC(token)));
     },
 
     async addBookmarks(key: number, type: string, token: string) {
@@ -148,12 +151,12 @@ export function createAuthServices(deps: ServiceDeps) {
         path: bookmarkPathOf(type),
         body: { kind: 'multipart' as const, fields: [['city', k], ['locations', k], ['tour', k], ['event', k]] as Fields },
       });
-      return keepBookmarks(await userCall('POST', key, build, headersE(token)));
+      return keepUser(await userCall('POST', key, build, headersE(token)));
     },
 
     async deleteBookmarks(key: number, type: string, token: string) {
       const build = (k: number) => ({ path: bookmarkPathOf(type), body: { kind: 'urlencoded' as const, fields: [[bookmarkPairOf(type), k]] as Fields } });
-      return keepBookmarks(await userCall('DELETE', key, build, headersC(token)));
+      return keepUser(await userCall('DELETE', key, build, headersC(token)));
     },
 
     async postReviews(key: number, type: string, token: string, fields: PostFields) {

@@ -37,6 +37,7 @@ const { default: SplashScreen } = await import('./SplashScreen');
 await import('./splashStart');
 const { configureStore } = await import('../store');
 const { setItem, reset } = await import('../../platform/storage');
+const secure = await import('../../platform/secure-storage');
 const { assetImage } = await import('../../assets');
 const { push } = await import('../../platform/push');
 const { BackHandler, dispatchBackPress } = await import('../../platform/device');
@@ -75,6 +76,23 @@ describe('SplashScreen', () => {
     await act(async () => update.finish());
     expect(ui.queryByTestId('splash-screen')).toBeNull();
     expect(ui.getByTestId('main-tab-bar')).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored user', JSON.stringify({ id: 7, name: 'Mai', token: 't', loves: { location: '12@34', tour: '', event: '', city: '' }, bookmarks: { location: '', tour: '5', event: '', city: '' } }), true],
+    ['an unreadable stored user', '{"id":7', false],
+  ])('the tab host restores %s and its lists once, before Profile opens', async (_, text, signedIn) => {
+    secure.reset();
+    await secure.setItem('user', text);
+    const { store } = mount();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+    await act(async () => update.finish());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const { auth } = store.getState();
+    expect(auth.isLoggedIn).toBe(signedIn);
+    expect(auth.loves.location).toEqual(signedIn ? ['12', '34'] : []);
+    expect(auth.bookmarks.tour).toEqual(signedIn ? ['5'] : []);
   });
 
   it('with another city stored: the home splash still, the update for the stored city from its own stamp', async () => {
@@ -131,7 +149,11 @@ describe('tab host', () => {
     fireEvent.click(ui.getByTestId('tab-Discovery'));
     expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
     expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
-    expect(ui.getByTestId('tab-page-Discovery').textContent).toBe('Discovery');
+    await act(async () => {
+      await import('../../screens/home/Discovery');
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect(ui.getByTestId('tab-page-Discovery').querySelector('[data-testid^="discovery"]')).toBeTruthy();
     expect(getComputedStyle(ui.getByTestId('tab-page-Home')).display).toBe('none');
   });
 });

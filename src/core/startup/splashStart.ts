@@ -17,7 +17,7 @@ import { Utils } from '../config/Utils';
 import { ContentDatabase } from '../database/ContentDatabase';
 import { DatabaseServices } from '../database/DatabaseServices';
 import { MyServices } from '../services/MyServices';
-import { getLanguage, getMyCity, listenConnectifyOnce, storageFailure, updateMyLocations, type AppDispatch, type RootState } from '../store';
+import { getLanguage, getMyCity, listenConnectifyOnce, restoreUser, storageFailure, updateMyLocations, type AppDispatch, type RootState } from '../store';
 import { installPushHandlers } from './appPush';
 import { createBackPressHandler } from './backPress';
 import { screen } from './screen';
@@ -95,6 +95,8 @@ export function startSplash({ store, dispatch, navigator, showImage, endSplash }
     storageFailure,
     endSplash: () => {
       endSplash();
+      // Once, for every screen: the detail actions bar marks loves and bookmarks from these lists.
+      void dispatch(restoreUser());
       void opened.then((ok) => ok && buildSearchIndexWhenIdle());
     },
     homeCityId: HOME_CITY,

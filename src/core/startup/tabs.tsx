@@ -31,9 +31,9 @@ export interface TabEntry {
 
 export const TABS: readonly TabEntry[] = [
   { label: { key: 'Home', title: 'Home' }, icon: 'icons/ic_home', page: lazyComponent(() => import('../../screens/home/Home')) },
-  { label: { key: 'Discovery', title: 'Discovery' }, icon: 'icons/ic_discovery', page: PendingTab },
-  { label: { key: 'NewsFeed', title: 'NewsFeed' }, icon: 'icons/ic_newsfeed', page: PendingTab },
-  { label: { key: 'Profile', title: 'Profile' }, icon: 'icons/ic_profile', page: PendingTab },
+  { label: { key: 'Discovery', title: 'Discovery' }, icon: 'icons/ic_discovery', page: lazyComponent(() => import('../../screens/home/Discovery')) },
+  { label: { key: 'NewsFeed', title: 'NewsFeed' }, icon: 'icons/ic_newsfeed', page: lazyComponent(() => import('../../screens/home/NewsFeed')) },
+  { label: { key: 'Profile', title: 'Profile' }, icon: 'icons/ic_profile', page: lazyComponent(() => import('../../screens/home/Profile')) },
 ];
 
 /** Fetches the module of the page the tab host opens on, so that it is there when the splash ends. */

@@ -14,10 +14,12 @@ describe('browser device', () => {
     expect(host?.style.display).toBe('none');
   });
 
-  it('exits to a visible closed-app view, once', () => {
+  it('exits to a visible closed-app view, once, where the window may not close', () => {
+    vi.useFakeTimers();
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     exitApp();
     exitApp();
+    vi.runAllTimers();
     expect(document.querySelectorAll('[data-testid="app-exited"]')).toHaveLength(1);
     expect(close).toHaveBeenCalledOnce();
   });

@@ -1,8 +1,9 @@
-// Browser device: restart reloads the page, exit covers it with a closed-app
-// view (and tries window.close), toasts show in a small host over the app.
+// Browser device: restart reloads the page, exit leaves the page (back, else
+// close, else a closed-app view), toasts show in a small host over the app.
 import { Dimensions, InteractionManager, Linking } from 'react-native';
 import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import { createBackSource } from './backHandler';
+import { leavePage } from './pageExit';
 import { createToastQueue, type Toast } from './toasts';
 import { deviceInfoFromUserAgent } from './userAgent';
 import { APPLICATION_NAME, TOAST_SHORT_MS, systemTimeZone, type Deferred, type DeviceInfo, type WindowSize } from './types';
@@ -47,9 +48,27 @@ export function restartApp(): void {
   window.location.reload();
 }
 
-/** A page cannot quit its browser: it says the app is closed and offers to open it again. */
-export function exitApp(): void {
-  if (typeof document === 'undefined' || document.querySelector('[data-testid="app-exited"]')) return;
+let historyExit: (() => void) | null = null;
+let exiting = false;
+let left = false;
+
+/** The navigation layer hands over how to step back out of the app's history entries. */
+export function setHistoryExit(backOut: () => void): void {
+  historyExit = backOut;
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => {
+    left = true;
+  });
+  // Back in the app from the browser's page cache: its history entries are gone, start it anew.
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted && exiting) restartApp();
+  });
+}
+
+function showClosed(): void {
+  if (document.querySelector('[data-testid="app-exited"]')) return;
   const cover = addLayer('app-exited', {
     inset: '0',
     display: 'flex',
@@ -69,11 +88,20 @@ export function exitApp(): void {
   again.textContent = 'Open again';
   again.addEventListener('click', restartApp);
   cover.append(text, again);
-  try {
-    window.close();
-  } catch {
-    // Only windows opened by a script may close; the cover stays.
-  }
+}
+
+/** Leaves the app as a page can: back to the page before it, else closing the window, else a closed-app view. */
+export function exitApp(): void {
+  if (typeof document === 'undefined' || exiting) return;
+  exiting = true;
+  leavePage({
+    backOut: () => historyExit?.(),
+    // Inside the desktop phone frame the window to close is the frame's page.
+    closeWindow: () => (window.top ?? window).close(),
+    gone: () => left || window.closed || (window.top?.closed ?? false),
+    showClosed,
+    later: (ms, fn) => setTimeout(fn, ms),
+  });
 }
 
 export const BackHandler = createBackSource(exitApp);

@@ -4,9 +4,7 @@
 // pull-to-refresh (a drag down while the page is at its top).
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
-  PanResponder,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -14,7 +12,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { pullRefreshDecision, PULL_MAX, stickyOpacityRange } from './parallaxMath';
+import { stickyOpacityRange } from './parallaxMath';
+import { PullSpinner, usePullRefresh } from './pullRefresh';
 
 export interface ParallaxScrollViewProps {
   parallaxHeaderHeight: number;
@@ -48,33 +47,10 @@ export function ParallaxScrollView(props: ParallaxScrollViewProps) {
     testID,
   } = props;
   const scrollY = useRef(new Animated.Value(0)).current;
-  const pull = useRef(new Animated.Value(0)).current;
-  const offset = useRef(0);
-  const pulled = useRef(0);
+  const { panHandlers, offset, pull } = usePullRefresh(props);
   const [stickyShown, setStickyShown] = useState(false);
   const latest = useRef(props);
   latest.current = props;
-
-  const release = () => {
-    const { refresh } = pullRefreshDecision(pulled.current, !!latest.current.refreshing);
-    pulled.current = 0;
-    Animated.timing(pull, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    if (refresh) latest.current.onRefresh?.();
-  };
-
-  const responder = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) =>
-        !!latest.current.onRefresh && !latest.current.refreshing && offset.current <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => {
-        pulled.current = Math.min(Math.max(g.dy, 0), PULL_MAX);
-        pull.setValue(pulled.current);
-      },
-      onPanResponderRelease: release,
-      onPanResponderTerminate: release,
-      onPanResponderTerminationRequest: () => false,
-    }),
-  ).current;
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
@@ -95,11 +71,9 @@ export function ParallaxScrollView(props: ParallaxScrollViewProps) {
   const [fadeFrom, fadeTo] = stickyOpacityRange(p, s);
   const stickyOpacity = scrollY.interpolate({ inputRange: [fadeFrom, fadeTo], outputRange: [0, 1], extrapolate: 'clamp' });
   const foregroundOpacity = scrollY.interpolate({ inputRange: [0, Math.max(p - s, 1)], outputRange: [1, 0], extrapolate: 'clamp' });
-  const spinnerShift = pull.interpolate({ inputRange: [0, PULL_MAX], outputRange: [-40, PULL_MAX / 2], extrapolate: 'clamp' });
-  const spinnerOpacity = pull.interpolate({ inputRange: [0, 10], outputRange: [0, 1], extrapolate: 'clamp' });
 
   return (
-    <View testID={testID} style={[styles.frame, { backgroundColor }, props.style]} {...responder.panHandlers}>
+    <View testID={testID} style={[styles.frame, { backgroundColor }, props.style]} {...panHandlers}>
       <Animated.View style={[styles.background, backgroundStyle]}>{props.renderBackground?.()}</Animated.View>
       <Animated.ScrollView
         testID={testID && `${testID}-scroll`}
@@ -111,16 +85,7 @@ export function ParallaxScrollView(props: ParallaxScrollViewProps) {
         <Animated.View style={{ height: p, opacity: foregroundOpacity }}>{props.renderForeground?.()}</Animated.View>
         <View style={{ backgroundColor: contentBackgroundColor }}>{props.children}</View>
       </Animated.ScrollView>
-      {(refreshing || props.onRefresh) && (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.spinner, { top: s, opacity: refreshing ? 1 : spinnerOpacity, transform: [{ translateY: refreshing ? 20 : spinnerShift }] }]}
-        >
-          <View style={styles.spinnerDisc}>
-            <ActivityIndicator testID={testID && refreshing ? `${testID}-refreshing` : undefined} size="small" color="#262352" />
-          </View>
-        </Animated.View>
-      )}
+      {(refreshing || props.onRefresh) && <PullSpinner pull={pull} refreshing={refreshing} top={s} testID={testID} />}
       {props.renderStickyHeader && (
         <Animated.View
           pointerEvents={stickyShown ? 'auto' : 'none'}
@@ -145,17 +110,4 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
   fixed: { position: 'absolute', top: 0, left: 0, right: 0 },
-  spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  spinnerDisc: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
 });

@@ -1,17 +1,36 @@
 // The kit's image swiper: horizontal pages that play by themselves in a loop,
-// page dots at the bottom right, and only the page in view drawn in full.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+// page dots at the bottom right, and only the page in view drawn in full. In
+// its list mode it starts at a given page, has previous and next buttons and
+// may stop at either end instead of wrapping.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Icon } from './Icon';
 
 export interface SwiperProps<T> {
   data: readonly T[];
   width: number;
   height: number;
-  /** Draws one page; `inView` is false for the pages beside it (load only the visible one). */
-  renderPage(item: T, index: number, inView: boolean): ReactNode;
+  /** Draws one page; `inView` is false for the pages beside it, `active` is the index in view. */
+  renderPage(item: T, index: number, inView: boolean, active: number): ReactNode;
   /** Seconds between turns; 0 stops the play. */
   autoplayTimeout?: number;
+  /** The page shown first (clamped into the list). */
+  index?: number;
+  /** False: the last page leads nowhere, nor the first back. */
+  loop?: boolean;
+  showsButtons?: boolean;
+  showsPagination?: boolean;
+  /** Called with the page in view whenever it changes. */
+  onIndexChanged?(index: number): void;
+  /** Pages farther than this from the one in view are left empty (not drawn at all). */
+  mountRadius?: number;
   testID?: string;
+}
+
+/** A start page inside a list of `count`: the nearest end for one outside it. */
+export function clampIndex(index: number | undefined, count: number): number {
+  if (count === 0 || !Number.isFinite(index)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.trunc(index!)));
 }
 
 /** The page after `index`, back to the first after the last. */
@@ -19,10 +38,33 @@ export function nextIndex(index: number, count: number): number {
   return count === 0 ? 0 : (index + 1) % count;
 }
 
-export function Swiper<T>({ data, width, height, renderPage, autoplayTimeout = 10, testID = 'swiper' }: SwiperProps<T>) {
-  const [index, setIndex] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+export function Swiper<T>(props: SwiperProps<T>) {
+  const { data, width, height, renderPage, autoplayTimeout = 10, loop = true, showsButtons = false, showsPagination = true, onIndexChanged, mountRadius, testID = 'swiper' } = props;
   const count = data.length;
+  const [index, setIndex] = useState(() => clampIndex(props.index, count));
+  const scroller = useRef<ScrollView>(null);
+  const reported = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    if (reported.current === index) return;
+    reported.current = index;
+    onIndexChanged?.(index);
+  }, [index, onIndexChanged]);
+
+  // A start page other than the first: in place before the first paint.
+  useLayoutEffect(() => {
+    if (index > 0) scroller.current?.scrollTo({ x: index * width, y: 0, animated: false });
+    // Only the start page; later pages scroll from their own handlers.
+  }, []);
+
+  const go = (to: number) => {
+    const next = loop ? (to + count) % count : clampIndex(to, count);
+    if (count === 0 || next === index) return;
+    setIndex(next);
+    scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
+  };
+  const canPrev = count > 1 && (loop || index > 0);
+  const canNext = count > 1 && (loop || index < count - 1);
 
   useEffect(() => {
     if (autoplayTimeout <= 0 || count < 2) return;
@@ -54,11 +96,21 @@ export function Swiper<T>({ data, width, height, renderPage, autoplayTimeout = 1
       >
         {data.map((item, i) => (
           <View key={i} style={{ width, height }} testID={`${testID}-page-${i}`}>
-            {renderPage(item, i, i === index)}
+            {(mountRadius === undefined || Math.abs(i - index) <= mountRadius) && renderPage(item, i, i === index, index)}
           </View>
         ))}
       </ScrollView>
-      {count > 1 && (
+      {showsButtons && canPrev && (
+        <TouchableOpacity testID={`${testID}-prev`} accessibilityRole="button" accessibilityLabel="Previous" onPress={() => go(index - 1)} style={[styles.button, styles.prev]}>
+          <Icon type="ionicon" name="ios-arrow-back" size={40} color={BUTTON_COLOR} />
+        </TouchableOpacity>
+      )}
+      {showsButtons && canNext && (
+        <TouchableOpacity testID={`${testID}-next`} accessibilityRole="button" accessibilityLabel="Next" onPress={() => go(index + 1)} style={[styles.button, styles.next]}>
+          <Icon type="ionicon" name="ios-arrow-forward" size={40} color={BUTTON_COLOR} />
+        </TouchableOpacity>
+      )}
+      {showsPagination && count > 1 && (
         <View style={styles.dots} pointerEvents="none">
           {data.map((_, i) => (
             <View key={i} testID={i === index ? `${testID}-dot-active` : undefined} style={[styles.dot, i === index && styles.active]} />
@@ -69,7 +121,12 @@ export function Swiper<T>({ data, width, height, renderPage, autoplayTimeout = 1
   );
 }
 
+const BUTTON_COLOR = '#007aff';
+
 const styles = StyleSheet.create({
+  button: { position: 'absolute', top: '50%', marginTop: -25, height: 50, width: 44, alignItems: 'center', justifyContent: 'center' },
+  prev: { left: 0 },
+  next: { right: 0 },
   dots: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
   active: { backgroundColor: '#FFFFFF' },

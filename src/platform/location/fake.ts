@@ -80,6 +80,10 @@ export const locationFake = {
   pendingCount(): number {
     return pending.length;
   },
+  /** Position watches not yet cleared. */
+  watchCount(): number {
+    return watchers.size;
+  },
   /** Answers the request made `index`-th among those still waiting. */
   settle(index: number, answer: Outcome): void {
     const req = pending[index];

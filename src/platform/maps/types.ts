@@ -20,10 +20,30 @@ export interface MarkerIcon {
 }
 
 export interface MapMarker {
+  /** Markers are matched by key from one drawing to the next: only changed ones are redrawn. */
   key: string;
   latitude: number;
   longitude: number;
   icon?: MarkerIcon;
+  /** Shown as plain text (never markup) when the marker is pointed at or tapped. */
+  title?: string;
+  /** Makes the marker tappable. */
+  onPress?: () => void;
+  /** Milliseconds over which the marker glides to a new point (else it jumps). */
+  glideMs?: number;
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A line through points, e.g. a route. */
+export interface MapLine {
+  key: string;
+  points: readonly LatLng[];
+  color: string;
+  width: number;
 }
 
 export interface MapGestures {
@@ -41,6 +61,19 @@ export interface MapViewProps extends MapGestures {
   onPress?: () => void;
   /** Region changes after the first move smoothly. */
   animated?: boolean;
+  /** Milliseconds a region change glides over (the platform's own pace when not given). */
+  regionGlideMs?: number;
+  /** The region the user moved the map to (not the one applied through `region`). */
+  onRegionChange?: (region: Region) => void;
+  lines?: readonly MapLine[];
+  /** Draws the markers on one canvas instead of one element each (many markers). */
+  canvasMarkers?: boolean;
+  /** The device position as a dot (watched while the map is shown). */
+  showsUserLocation?: boolean;
+  /** A button that centres the map on the device position. */
+  showsMyLocationButton?: boolean;
+  /** The map keeps the device position in its centre. */
+  followsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -59,6 +92,18 @@ export interface Bounds {
   west: number;
   north: number;
   east: number;
+}
+
+/** Whether a point can stand on the map: finite and within ±90 and ±180. */
+export function onEarth(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
 }
 
 /** The region as the box it shows: the deltas are the box's full height and width. */

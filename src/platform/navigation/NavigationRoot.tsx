@@ -16,9 +16,13 @@ type Enter = 'push' | 'slide-up' | 'slide-down' | 'fade' | 'none';
 export function NavigationRoot({ controller }: { controller: NavigationController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const rootCovered = state.modals.length > 0;
+  // The page's first drawing shows the app's first screen in place: an entrance would start it off-screen. A later app start slides in.
+  const firstDrawn = useRef(state.root[0]?.instanceId);
+  const first = state.root[0];
+  const firstEnter = !first || first.instanceId === firstDrawn.current ? 'none' : enterOf(first.animationType, 'none');
   return (
     <View style={styles.fill} testID="navigation-root">
-      <Stack controller={controller} stack={state.root} covered={rootCovered} firstEnter={enterOf(state.root[0]?.animationType, 'none')} />
+      <Stack controller={controller} stack={state.root} covered={rootCovered} firstEnter={firstEnter} />
       {state.modals.map((modal, i) => (
         <ModalLayer key={modal.navigatorId} controller={controller} modal={modal} covered={i < state.modals.length - 1} />
       ))}

@@ -2,9 +2,11 @@ import { describe, expect, test, vi } from 'vitest';
 import { createHistorySync, depthOf, type PopStateSource } from './history';
 
 /** A joint session history with asynchronous traversal, like a browser's. */
-function fakeWindow() {
-  const entries: unknown[] = [null];
-  let index = 0;
+const OTHER_PAGE = Symbol('the page before the app');
+
+function fakeWindow(pageBefore = false) {
+  const entries: unknown[] = pageBefore ? [OTHER_PAGE, null] : [null];
+  let index = entries.length - 1;
   const listeners = new Set<(e: { state: unknown }) => void>();
   const queued: Array<() => void> = [];
   const source: PopStateSource = {
@@ -31,6 +33,8 @@ function fakeWindow() {
     const next = Math.max(0, Math.min(entries.length - 1, index + delta));
     if (next === index) return;
     index = next;
+    // Another document: the app's page is gone, no popstate reaches it.
+    if (entries[index] === OTHER_PAGE) return;
     listeners.forEach((l) => l({ state: entries[index] }));
   }
   return {
@@ -42,12 +46,13 @@ function fakeWindow() {
       while (queued.length) queued.shift()!();
     },
     depth: () => depthOf(entries[index]),
+    onPageBefore: () => entries[index] === OTHER_PAGE,
     length: () => entries.length,
   };
 }
 
-function setup(initialDepth = 1) {
-  const w = fakeWindow();
+function setup(initialDepth = 1, pageBefore = false) {
+  const w = fakeWindow(pageBefore);
   let depth = initialDepth;
   const backs: number[] = [];
   let onBack = () => {
@@ -125,6 +130,15 @@ describe('history sync', () => {
     s.w.back();
     s.setDepth(2);
     expect(s.w.depth()).toBe(2);
+  });
+
+  test.each([1, 3])('leaving from depth %i steps back over every entry of the app onto the page before it', (depth) => {
+    const s = setup(1, true);
+    s.setDepth(depth);
+    s.setOnBack(() => s.sync.leave());
+    s.w.back();
+    s.w.flush();
+    expect(s.w.onPageBefore()).toBe(true);
   });
 
   test('foreign history states read as the trap', () => {

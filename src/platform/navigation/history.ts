@@ -38,11 +38,13 @@ export function createHistorySync(source: PopStateSource, options: HistorySyncOp
   let current = 0;
   /** A traversal of our own is under way; its popstate is not a back press. */
   let traversing = false;
+  /** The app is leaving: its entries are no longer kept in step. */
+  let leaving = false;
 
   history.replaceState({ ...(isObject(history.state) ? history.state : {}), [KEY]: 0 }, '');
 
   function sync(): void {
-    if (traversing) return;
+    if (traversing || leaving) return;
     const want = options.depth();
     try {
       if (want > current) {
@@ -88,6 +90,12 @@ export function createHistorySync(source: PopStateSource, options: HistorySyncOp
     sync,
     dispose(): void {
       source.removeEventListener('popstate', onPopState);
+    },
+    /** Steps back over every entry of the app (down to its trap entry and one more), no longer re-arming. */
+    leave(): void {
+      leaving = true;
+      source.removeEventListener('popstate', onPopState);
+      history.go(-(current + 1));
     },
   };
 }

@@ -2,6 +2,7 @@
 // stands in for the Android back button.
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
+import { setHistoryExit } from '../device';
 import { createNavigation } from './kit';
 import { createHistorySync, type HistorySync } from './history';
 import { NavigationRoot } from './NavigationRoot';
@@ -23,6 +24,8 @@ function present(controller: NavigationController, params: { appStyle?: AppStyle
   if (history) return;
   history = createHistorySync(window, { depth: () => controller.depth(), onBack: () => controller.backPress() });
   const sync = history.sync;
+  const leave = history.leave;
+  setHistoryExit(() => leave());
   controller.subscribe(() => sync());
   AppRegistry.registerComponent(APP_KEY, () => () => createElement(NavigationRoot, { controller }));
   AppRegistry.runApplication(APP_KEY, { rootTag: document.getElementById('root') });

@@ -112,6 +112,22 @@ export function user() {
   };
 }
 
+/**
+ * Restores the stored user, then their love and bookmark lists; once, when the
+ * tab host first shows. Never rejects: an unreadable stored user leaves the
+ * app signed out (`user` has logged why).
+ */
+export function restoreUser() {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    try {
+      await dispatch(user());
+    } catch {
+      return;
+    }
+    dispatch(initBookmark());
+  };
+}
+
 export function initBookmarkAction(): AppAction {
   return { type: T.INITBOOKMARK };
 }

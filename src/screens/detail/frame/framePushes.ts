@@ -3,7 +3,8 @@
 import { Language } from '../../../core/config/Language';
 import { getTranslate } from '../../../core/config/Utils';
 import { screen } from '../../../core/startup/screen';
-import type { LightBoxParams, LightBoxStyle, PushParams } from '../../../platform/navigation/types';
+import { LIGHT_BOX } from '../../../components/lightBox';
+import type { LightBoxParams, PushParams } from '../../../platform/navigation/types';
 
 export type DetailKind = 'LOCATIONS' | 'EVENTS' | 'CITIES' | 'TOURS';
 
@@ -15,7 +16,7 @@ export interface DetailRecord {
   phone?: unknown;
 }
 
-export const LIGHT_BOX: LightBoxStyle = { backgroundBlur: 'dark', backgroundColor: 'rgba(0, 0, 0, 0.1)' };
+export { LIGHT_BOX };
 
 export interface PushOptions {
   kind: DetailKind;

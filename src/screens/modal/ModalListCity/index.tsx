@@ -12,6 +12,7 @@ import { DatabaseServices } from '../../../core/database/DatabaseServices';
 import type { Cities } from '../../../core/database/Models';
 import { setMyCity, type AppDispatch } from '../../../core/store';
 import type { RootState } from '../../../core/store/types';
+import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import { SearchBar } from '../../../platform/kit/SearchBar';
 import type { Navigator } from '../../../platform/navigation';
 import { initialPickerState, isAd, makeRemoteRequest, nextPage, pickerChoice, refreshed, searched, type PickerRow, type PickerState } from './pickerList';
@@ -44,7 +45,7 @@ export default function ModalListCity({ navigator }: ModalListCityProps) {
     }
     // The key is stored before the app starts again on it.
     await dispatch(setMyCity(city.key));
-    restartOnNewCity(navigator);
+    await restartOnNewCity(navigator);
   };
 
   const renderItem = ({ item }: { item: PickerRow }) =>
@@ -58,8 +59,7 @@ export default function ModalListCity({ navigator }: ModalListCityProps) {
         keyExtractor={(row) => `${isAd(row) ? 'ad' : 'city'}-${row.key}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
-        refreshing={state.refreshing}
-        onRefresh={() => load(refreshed)}
+        refreshControl={<RefreshControl testID="modal-list-city-pull" refreshing={state.refreshing} onRefresh={() => load(refreshed)} />}
         onEndReached={() => load(nextPage)}
         onEndReachedThreshold={1}
       />
