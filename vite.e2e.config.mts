@@ -4,6 +4,6 @@ import app from './vite.config.mts';
 
 export default defineConfig((env: ConfigEnv) =>
   mergeConfig((app as (env: ConfigEnv) => UserConfig)(env), {
-    build: { rolldownOptions: { input: { main: 'index.html', navigation: 'e2e/harness/navigation.html', screens: 'e2e/harness/screens.html', place: 'e2e/harness/place.html' } } },
+    build: { rolldownOptions: { input: { main: 'index.html', navigation: 'e2e/harness/navigation.html', screens: 'e2e/harness/screens.html', place: 'e2e/harness/place.html', lists: 'e2e/harness/lists.html' } } },
   }),
 );
