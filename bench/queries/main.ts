@@ -6,6 +6,7 @@ import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
 import { benchContext, generateGuide, HOME, HOME_LAT, HOME_LNG } from './generate';
 import { HandQueries } from './handQueries';
+import { listPageCases, listPagePlans } from './listPageCases';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
@@ -65,6 +66,8 @@ async function main(): Promise<void> {
   const { where, params } = (nearby as unknown as { source: { where: string; params: (number | string | null)[] } }).source;
   console.log(`getListNearbyLocations plan: ${hand.plan(`SELECT * FROM "Locations" WHERE ${where} ORDER BY "weight" DESC LIMIT 5`, params).join(' | ')}`);
 
+  for (const line of listPagePlans(hand)) console.log(`location list plan ${line}`);
+
   // Unsorted reads (the searches, the box) may come in another row order: only their sizes are compared.
   const cases: [string, () => unknown[], () => unknown[], boolean?][] = [
     ['getLocationsByCategories', () => services.getLocationsByCategories(HOME, 4, 0, 10), () => hand.locationsByCategories(HOME, 4, 0, 10)],
@@ -95,6 +98,7 @@ async function main(): Promise<void> {
       () => hand.nearbyPlace(HOME_LAT, HOME_LNG, 0.01, 0, 10),
       true,
     ],
+    ...listPageCases(services, hand),
   ];
 
   let missed = 0;
