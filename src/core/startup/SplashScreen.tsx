@@ -15,7 +15,7 @@ import type { Navigator } from '../../platform/navigation/types';
 import type { AppDispatch } from '../store/configureStore';
 import type { RootState } from '../store/types';
 import { MainTabBar } from './MainTabBar';
-import { preloadFirstTab, TABS } from './tabs';
+import { preloadFirstTab, tabOpener, TABS } from './tabs';
 
 const LABELS = TABS.map((t) => t.label);
 const PLACEHOLDER = assetImage('images/splash_screen');
@@ -32,6 +32,7 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   // Known once the database is open; until then the placeholder shows.
   const [imageUri, setImageUri] = useState<string | undefined>(undefined);
   const started = useRef(false);
+  const openTab = useRef<((index: number) => void) | null>(null);
 
   useEffect(() => {
     if (started.current) return;
@@ -66,7 +67,7 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
     <View testID="tab-host" style={styles.host}>
       <TabView
         tabs={LABELS}
-        renderTabBar={(props) => <MainTabBar {...props} />}
+        renderTabBar={(props) => <MainTabBar {...props} goToPage={(openTab.current ??= tabOpener(props.goToPage))} />}
         renderPage={(i) => {
           const { page: Page, label } = TABS[i]!;
           return (
