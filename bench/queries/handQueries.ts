@@ -185,6 +185,15 @@ export class HandQueries {
     return out;
   }
 
+  /** Every row of the nearby map's box: positive weight for category 0, else that category. */
+  nearbyBox(lat: number, lng: number, d: number, category: number) {
+    return this.rows(
+      'Locations',
+      `SELECT * FROM Locations WHERE lat >= ? AND lat <= ? AND lng >= ? AND lng <= ? AND ${category === 0 ? 'weight > ?' : 'category_id = ?'}`,
+      [lat - d, lat + d, lng - d, lng + d, category],
+    );
+  }
+
   nearbyPlace(lat: number, lng: number, d: number, page: number, offer: number) {
     return this.rows(
       'Locations',

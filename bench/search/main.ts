@@ -63,7 +63,7 @@ async function main(): Promise<void> {
   const saves: number[] = [];
   let fileBytes = 0;
   // The browser's persistence over a store that keeps the bytes in memory: a save is the export of the whole file.
-  const persistence = storedFilePersistence(engine, { write: async (_name, bytes) => void (fileBytes = bytes.length) }, 'bench.realm');
+  const persistence = storedFilePersistence(engine, { write: async (_name, change) => void (fileBytes = change.size) }, 'bench.realm');
   const db = openOnEngine(engine, { schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION }, 'bench.realm', persistence);
   const services = createDatabaseServices(db, ctx);
 

@@ -12,7 +12,7 @@ import SharedStyles, { width } from './SharedStyles';
 export interface SlideRecord {
   key: number;
   title: string;
-  thumbnails: string;
+  thumbnails?: string | null;
 }
 
 export interface FeaturedSliderProps<T extends SlideRecord> {

@@ -101,6 +101,8 @@ export const Settings = {
   SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
   /** How long a first start waits for the seeded database before it starts empty, ms. */
   SEED_TIMEOUT_MS: Number(setting('SEED_TIMEOUT_MS', '10000')),
+  /** Pages an update of a city reads at most: far above any city, a bound for a server that never sends the empty page. */
+  UPDATE_PAGE_LIMIT: numberSetting('UPDATE_PAGE_LIMIT', 2000),
   /** Facebook and Google sign-in services (their web stand-ins issue verifiable tokens). */
   SOCIAL_BASE: setting('SOCIAL_BASE', `${LOCAL}/social`),
 } as const;

@@ -154,9 +154,10 @@ export function createSearchIndex(db: ContentStore) {
       };
     },
 
-    /** Reads a step of the next table not read whole yet; false once every table is in memory. */
-    buildNext(): boolean {
-      const table = (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find((name) => tables.get(name)?.readUpTo !== undefined || !tables.has(name));
+    /** Reads a step of the next table not read whole yet (or of the one named); false once they are in memory. */
+    buildNext(only?: SearchedTable): boolean {
+      const unread = (name: SearchedTable) => tables.get(name)?.readUpTo !== undefined || !tables.has(name);
+      const table = only ? (unread(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unread);
       if (!table) return false;
       readMore(table, texts(table), ROWS_PER_STEP);
       return true;

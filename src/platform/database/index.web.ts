@@ -7,8 +7,9 @@ import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { Settings } from '../../core/config/settings';
 import { directPersistence } from './database';
 import { whenPageIdle } from './idleSave';
-import { indexedDbFiles } from './indexedDbFiles';
-import type { FileStore } from './indexedDbFiles';
+import { indexedDbBlocks } from './blockStore';
+import type { BlockStore, StoredFile } from './blockStore';
+import { followWrites } from './fileWrites';
 import { openOnEngine, DEFAULT_SCHEMA_VERSION } from './openWith';
 import { seedFileProblem } from './seedFile';
 import { sqljsEngine } from './sqljsEngine';
@@ -66,12 +67,13 @@ async function fetchSeed(url: string, maxVersion: number, timeoutMs: number): Pr
 // Reading the file's schema and setting ours up are tens of milliseconds each: a task apiece.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: FileStore | undefined, placed = false): Promise<ObjectDatabase> {
+/** Opens on `bytes`; with `files`, saves go there, the whole file first when `placed` (not stored as blocks yet). */
+async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: BlockStore | undefined, placed = false, blockSize?: number): Promise<ObjectDatabase> {
   const raw: SqlJsDatabase = new SQL.Database(bytes);
-  const engine = sqljsEngine(raw);
+  const engine = sqljsEngine(raw, files ? followWrites(SQL, raw) : undefined);
   await nextTask();
   const persistence = files
-    ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined })
+    ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined, blockSize })
     : directPersistence(engine);
   return openOnEngine(engine, options, name, persistence);
 }
@@ -83,11 +85,19 @@ export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase
     warn('IndexedDB is not available; the database is kept in memory only');
     return await openBytes(await engine, undefined, options, name, undefined);
   }
-  const files = indexedDbFiles(indexedDB);
-  const stored = await files.read(name);
+  const files = indexedDbBlocks(indexedDB);
+  let stored: StoredFile | undefined;
+  try {
+    stored = await files.read(name);
+  } catch (e) {
+    // Left as it is stored; this run works in memory.
+    warn(`the stored database cannot be read (${e instanceof Error ? e.message : String(e)}); this run keeps an empty one in memory`);
+    return await openBytes(await engine, undefined, options, name, undefined);
+  }
   if (stored) {
     try {
-      return await openBytes(await engine, stored, options, name, files);
+      // A file stored whole by an earlier build is stored as blocks by its first save.
+      return await openBytes(await engine, stored.bytes, options, name, files, stored.whole, stored.blockSize);
     } catch (e) {
       // The stored file is not replaced (nothing of it is lost); this run works in memory.
       warn(`the stored database cannot be opened (${e instanceof Error ? e.message : String(e)}); this run keeps an empty one in memory`);

@@ -10,7 +10,6 @@ export const SETTINGS_ROW_HEIGHT = 50;
 
 export interface SettingsListProps {
   children: ReactNode;
-  borderColor?: string;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -3,6 +3,7 @@
 // keeps its accounts across app starts.
 import { Settings } from '../../core/config/settings';
 import { chooseInSheet } from './sheet.web';
+export { closeAccountSheets } from './sheet.web';
 import { createStandInAccounts, type GoogleChoice } from './standIn';
 
 export * from './types';

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
+import { KEEP_KIT_BAR } from '../../../components/RelatedPost';
 import { PostRow, PostRowSeparator } from '../../../components/PostRow';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
@@ -43,6 +44,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       screen: screen.CONTENT_DETAIL,
       title: Language.related_post,
       backButtonTitle: '',
+      navigatorStyle: KEEP_KIT_BAR,
       passProps: postTexts(post, Utils.getTranslate),
     });
 

@@ -3,7 +3,8 @@
 import { Language } from '../../../core/config/Language';
 import { getTranslate } from '../../../core/config/Utils';
 import { screen } from '../../../core/startup/screen';
-import type { LightBoxParams, LightBoxStyle, PushParams } from '../../../platform/navigation/types';
+import { LIGHT_BOX } from '../../../components/lightBox';
+import type { LightBoxParams, PushParams } from '../../../platform/navigation/types';
 
 export type DetailKind = 'LOCATIONS' | 'EVENTS' | 'CITIES' | 'TOURS';
 
@@ -15,7 +16,7 @@ export interface DetailRecord {
   phone?: unknown;
 }
 
-export const LIGHT_BOX: LightBoxStyle = { backgroundBlur: 'dark', backgroundColor: 'rgba(0, 0, 0, 0.1)' };
+export { LIGHT_BOX };
 
 export interface PushOptions {
   kind: DetailKind;
@@ -34,6 +35,8 @@ export interface FrameCallbacks {
 }
 
 const HIDDEN = { navBarHidden: true };
+// Said outright: the push's style wins over the one the screen is registered with.
+const KIT_BAR = { navBarHidden: false };
 
 export function framePushes(o: PushOptions, record: DetailRecord, cb: FrameCallbacks) {
   const name = getTranslate(record.title);
@@ -50,7 +53,7 @@ export function framePushes(o: PushOptions, record: DetailRecord, cb: FrameCallb
     }),
     review: (): PushParams => ({
       screen: screen.DIALOG_REVIEWS,
-      ...(o.review.hideBar ? { navigatorStyle: HIDDEN } : {}),
+      navigatorStyle: o.review.hideBar ? HIDDEN : KIT_BAR,
       ...(o.review.lightBox ? { style: LIGHT_BOX } : {}),
       passProps: { title: Language.reviews, name, onCancel: cb.dismissLightBox, objectId: record.key, type: o.kind, updateReview: cb.updateReview },
     }),
@@ -71,7 +74,7 @@ export function framePushes(o: PushOptions, record: DetailRecord, cb: FrameCallb
       screen: screen.LIST_QUESTIONS,
       title: Language.questions,
       backButtonTitle: '',
-      ...(o.listQuestionsHideBar ? { navigatorStyle: HIDDEN } : {}),
+      navigatorStyle: o.listQuestionsHideBar ? HIDDEN : KIT_BAR,
       passProps: { objectId: record.key, type: o.kind },
     }),
     questionDetail: (question: unknown): PushParams => ({
