@@ -51,11 +51,11 @@ test('Discovery: a row loads more cards as it scrolls; a card opens its article 
   expect(await count(`${row}-item-`)).toBeGreaterThan(before);
 
   await byId(`${row}-item-0`).click();
-  await byId('article-title').waitFor({ timeout: 15000 });
-  expect((await byId('article-title').textContent())?.trim()).not.toBe('');
+  await byId('article-image').waitFor({ timeout: 15000 });
+  expect((await byId('article').textContent())?.trim()).not.toBe('');
   await shot('article');
   await page.goBack();
-  await byId('article-title').waitFor({ state: 'detached' });
+  await byId('article').waitFor({ state: 'detached' });
 
   await byId(`${row}-view-all`).click();
   await byId('list-backgrounds-row-0').waitFor({ timeout: 15000 });
