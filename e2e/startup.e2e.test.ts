@@ -23,14 +23,14 @@ async function api(path: string): Promise<any> {
 
 /** The app's database file as the browser keeps it: its blocks joined up to its size. */
 async function storedDatabase(page: Page): Promise<Uint8Array | null> {
-  const bytes = await page.evaluate(
+  const text = await page.evaluate(
     () =>
-      new Promise<number[] | null>((resolve) => {
+      new Promise<string | null>((resolve) => {
         const open = indexedDB.open('objectdb-files');
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
           const db = open.result;
-          const done = (v: number[] | null) => {
+          const done = (v: string | null) => {
             db.close();
             resolve(v);
           };
@@ -40,9 +40,17 @@ async function storedDatabase(page: Page): Promise<Uint8Array | null> {
             const blocks = tx.objectStore('blocks').getAll(IDBKeyRange.bound(['database.realm', 0], ['database.realm', Infinity]));
             tx.oncomplete = () => {
               if (!head.result) return done(null);
-              const out: number[] = [];
-              for (const b of blocks.result as Uint8Array[]) out.push(...new Uint8Array(b.buffer, b.byteOffset, b.byteLength));
-              done(out.slice(0, head.result.size));
+              const file = new Uint8Array(head.result.size);
+              let at = 0;
+              for (const b of blocks.result as Uint8Array[]) {
+                const part = new Uint8Array(b.buffer, b.byteOffset, Math.min(b.byteLength, file.length - at));
+                file.set(part, at);
+                at += part.length;
+              }
+              // As base64: a list of numbers is slow to hand over.
+              let binary = '';
+              for (let i = 0; i < file.length; i += 0x8000) binary += String.fromCharCode(...file.subarray(i, i + 0x8000));
+              done(btoa(binary));
             };
             tx.onerror = () => done(null);
           } catch {
@@ -51,7 +59,7 @@ async function storedDatabase(page: Page): Promise<Uint8Array | null> {
         };
       }),
   );
-  return bytes ? Uint8Array.from(bytes) : null;
+  return text === null ? null : new Uint8Array(Buffer.from(text, 'base64'));
 }
 
 async function storedTitle(page: Page, table: 'Events' | 'Locations', key: number): Promise<string | null> {
