@@ -10,7 +10,7 @@ import { Configs } from '../../src/core/config/Configs';
 import type { Locations } from '../../src/core/database/Models';
 import { configureStore } from '../../src/core/store/configureStore';
 import { MapView, type MapMarker } from '../../src/platform/maps';
-import { loadLeaflet } from '../../src/platform/maps/LeafletMapView';
+import { loadLeaflet } from '../../src/platform/maps/preload';
 import MapCategories from '../../src/screens/map/MapCategories';
 import { getMarkerImage } from '../../src/screens/map/MapNearby/nearbyPlaces';
 

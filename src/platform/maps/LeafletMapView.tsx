@@ -11,22 +11,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type * as Leaflet from 'leaflet';
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
+import { loadLeaflet } from './preload';
 import { canvasPin, type CanvasPin } from './canvasPins';
 import { onEarth, regionBounds, type LatLng, type MapGestures, type MapLine, type MapMarker, type MapViewProps, type Region } from './types';
 import { useUserPosition } from './userPosition';
 
 type LeafletModule = typeof Leaflet;
-
-let loading: Promise<LeafletModule> | null = null;
-
-/** Leaflet with its stylesheet, fetched once. */
-export function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
-    ([m]) => (m as unknown as { default?: LeafletModule }).default ?? (m as unknown as LeafletModule),
-  );
-  return loading;
-}
 
 const GESTURES: (keyof MapGestures)[] = ['dragging', 'touchZoom', 'scrollWheelZoom', 'doubleClickZoom', 'boxZoom', 'keyboard'];
 
@@ -226,7 +217,7 @@ export function MapView(props: MapViewProps) {
         for (const g of GESTURES) (options as Record<string, unknown>)[g] = p[g] !== false;
         const map = L.map(box, options);
         map.attributionControl.setPrefix(false);
-        L.tileLayer(Settings.MAP_TILES, { attribution: Settings.MAP_TILES_ATTRIBUTION }).addTo(map);
+        L.tileLayer(PlatformSettings.MAP_TILES, { attribution: PlatformSettings.MAP_TILES_ATTRIBUTION }).addTo(map);
         const state: Live = {
           L,
           map,
