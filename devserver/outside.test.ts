@@ -81,11 +81,14 @@ describe('outside services', () => {
     expect((await fetch(`${s.url}/mail/v3/mg.example/messages?${q}`, { method: 'POST', headers: auth('wrong') })).status).toBe(401);
     expect((await fetch(`${s.url}/mail/v3/mg.example/messages?${q}`, { method: 'POST', headers: auth('key-test') })).status).toBe(200);
     expect(s.mails.at(-1)).toMatchObject({ subject: 'Hi', text: 'Hello' });
+    expect(s.mails.at(-1)?.replyTo).toBeUndefined();
+    await fetch(`${s.url}/mail/v3/mg.example/messages?${q}&h%3AReply-To=mai%40example.com`, { method: 'POST', headers: auth('key-test') });
+    expect(s.mails.at(-1)?.replyTo).toBe('mai@example.com');
     expect(JSON.stringify(s.mails)).not.toContain('key-test');
   });
 
   it('web pages: policy, the Vietnamese policy and a location page', async () => {
-    for (const p of ['/web/', '/web/policy', '/web/vi/policy', '/web/1']) expect((await fetch(`${s.url}${p}`)).status, p).toBe(200);
+    for (const p of ['/web/', '/web/policy', '/web/vi/policy', '/web/1', '/web/privacy.html', '/web/privacy-vi.html', '/web/terms-of-use.html', '/web/terms-of-use-vi.html']) expect((await fetch(`${s.url}${p}`)).status, p).toBe(200);
     expect((await fetch(`${s.url}/web/999999`)).status).toBe(404);
   });
 });

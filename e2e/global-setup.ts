@@ -14,6 +14,7 @@ export async function setup(): Promise<void> {
       instagramToken: process.env.TELVOR_INSTAGRAM_TOKEN || undefined,
       seedFile: process.env.E2E_SEED_FILE ? path.resolve(process.env.E2E_SEED_FILE) : undefined,
       mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
+      mailKey: process.env.TELVOR_MAIL_API_KEY || undefined,
     }),
   );
   if (process.env.E2E_SEED_FILE_64) {
@@ -24,6 +25,7 @@ export async function setup(): Promise<void> {
         instagramToken: process.env.TELVOR_INSTAGRAM_TOKEN || undefined,
         seedFile: path.resolve(process.env.E2E_SEED_FILE_64),
         mapsKey: process.env.TELVOR_GOOGLE_API_KEY || undefined,
+      mailKey: process.env.TELVOR_MAIL_API_KEY || undefined,
       }),
     );
   }

@@ -101,7 +101,11 @@ test('a place: sign up from Reviews, review, lists, question and answer, overvie
   const related = top(page, 'korvane.ListRelatedPosts');
   await expect.poll(() => related.getByTestId(/^related-post-/).count(), { timeout: 10000 }).toBe(3);
   await related.getByTestId(/^related-post-/).first().click();
-  await top(page, 'korvane.detail.WebContent').getByTestId('article-body').waitFor();
+  const post = top(page, 'korvane.detail.WebContent');
+  await post.getByTestId('article-body').waitFor();
+  // The article keeps the kit's bar with its title, and draws the post's texts, never its stored JSON.
+  expect(await post.getByTestId('nav-bar-title').textContent()).toBe('Related Posts');
+  expect(await post.getByTestId('article-body').textContent()).not.toMatch(/^\s*\{/);
   await page.context().close();
 });
 
@@ -115,6 +119,19 @@ test('Love signed out opens sign-in: the device Google account signs in without 
 
   await control('POST', 'social', { googleAccount: null });
   const page = await openPlace();
+  await top(page, 'korvane.detail.LocationDetail').getByTestId('action-love').click();
+  await top(page, 'korvane.Login').getByTestId('login-facebook').click();
+  // Back closes the sheet first and leaves the sign-in screen; a second back leaves it with no sheet behind.
+  await page.getByTestId('account-sheet-identity').first().waitFor();
+  await back(page);
+  await expect.poll(() => page.getByTestId('account-sheet').count()).toBe(0);
+  expect(await page.getByTestId('screen:korvane.Login').count()).toBe(1);
+  await top(page, 'korvane.Login').getByTestId('login-facebook').click();
+  await page.getByTestId('account-sheet-identity').first().waitFor();
+  await back(page);
+  await back(page);
+  await expect.poll(() => page.getByTestId('screen:korvane.Login').count()).toBe(0);
+  expect(await page.getByTestId('account-sheet').count()).toBe(0);
   await top(page, 'korvane.detail.LocationDetail').getByTestId('action-love').click();
   await top(page, 'korvane.Login').getByTestId('login-facebook').click();
   await page.getByTestId('account-sheet-identity').first().click();

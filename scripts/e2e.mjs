@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { findChromium } from './findChromium.mjs';
 import { randomInstagramToken } from './instagramToken.mjs';
 import { randomBytes } from 'node:crypto';
+import { mailSettings } from './mailKey.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -25,7 +26,7 @@ const machineZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const zone = process.env.TELVOR_CONTENT_TIME_ZONE || (machineZone === 'Asia/Ho_Chi_Minh' ? 'America/New_York' : 'Asia/Ho_Chi_Minh');
 // A fresh maps key per run: built into the app and insisted on by the stand-in.
 const mapsKey = randomBytes(16).toString('hex');
-const env = { ...process.env, TELVOR_INSTAGRAM_TOKEN: process.env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToken(), CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port, TELVOR_CONTENT_TIME_ZONE: zone, E2E_TIME_ZONE: zone, TELVOR_GOOGLE_API_KEY: mapsKey };
+const env = { ...process.env, TELVOR_INSTAGRAM_TOKEN: process.env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToken(), CHROMIUM_PATH: chromium, E2E_PORT: port, TELVOR_DEVSERVER_PORT: port, TELVOR_CONTENT_TIME_ZONE: zone, E2E_TIME_ZONE: zone, TELVOR_GOOGLE_API_KEY: mapsKey, ...mailSettings() };
 // Two builds, each with its seeded database: the home city's, and a country-wide
 // one (home city 64) served by a second stand-in server on the next port. Both
 // servers generate the same world; only the home key differs.

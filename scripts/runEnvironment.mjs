@@ -3,6 +3,7 @@
 // set in the environment is kept; else a fresh one is made for this run.
 import { randomBytes } from 'node:crypto';
 import { randomInstagramToken } from './instagramToken.mjs';
+import { mailSettings } from './mailKey.mjs';
 
 export const DEFAULT_PORT = '8787';
 
@@ -13,5 +14,6 @@ export function runEnvironment(env = process.env) {
     // A wrong maps key or photo-sharing token then gets the stand-in's refusal, as it would from the real service.
     TELVOR_GOOGLE_API_KEY: env.TELVOR_GOOGLE_API_KEY || randomBytes(16).toString('hex'),
     TELVOR_INSTAGRAM_TOKEN: env.TELVOR_INSTAGRAM_TOKEN || randomInstagramToken(),
+    ...mailSettings(env),
   };
 }

@@ -4,7 +4,7 @@ import type { ObjectDatabase } from '../../src/platform/database/types';
 import { CONTENT_SCHEMA } from '../../src/core/database/schema';
 import { foldCase } from '../../src/platform/database/unicodeFold';
 
-const TABLES = ['Cities', 'Locations', 'Events', 'Posts'];
+const TABLES = ['Cities', 'Locations', 'Events', 'Posts', 'Backgrounds'];
 const SQL_TYPE: Record<string, string> = { int: 'INTEGER', float: 'REAL', double: 'REAL', bool: 'INTEGER', string: 'TEXT', date: 'INTEGER' };
 const COUNTRY = 64;
 const NO_SUB = JSON.stringify({ en: '', vi: '', kr: '', ja: '' });
@@ -142,6 +142,36 @@ export class HandQueries {
     );
   }
 
+  /** The news backgrounds of the feed, latest first. */
+  newsBackgrounds(x: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Backgrounds',
+      `SELECT * FROM Backgrounds WHERE city_id IN ${HandQueries.inList(tree.length)} AND category_id IN (4, 19, 51) ORDER BY updated_at DESC, key DESC LIMIT ? OFFSET ?`,
+      [...tree, offer - page, page],
+    );
+  }
+
+  /** A discovery category's backgrounds, in stored order. */
+  discoveryBackgrounds(x: number, categoryId: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Backgrounds',
+      `SELECT * FROM Backgrounds WHERE category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY key LIMIT ? OFFSET ?`,
+      [categoryId, ...tree, offer - page, page],
+    );
+  }
+
+  /** A discovery category's posts in one language, highest feature first. */
+  discoveryPosts(x: number, language: number, categoryId: number, page: number, offer: number) {
+    const tree = this.tree(x);
+    return this.rows(
+      'Posts',
+      `SELECT * FROM Posts WHERE language_id = ? AND category_id = ? AND city_id IN ${HandQueries.inList(tree.length)} ORDER BY feature DESC, key DESC LIMIT ? OFFSET ?`,
+      [language, categoryId, ...tree, offer - page, page],
+    );
+  }
+
   eventsType(eventType: number, x: number, now: Date) {
     return this.rows(
       'Events',
@@ -175,6 +205,15 @@ export class HandQueries {
     while (stmt.step()) out.push(String(stmt.get()[3]));
     stmt.free();
     return out;
+  }
+
+  /** Every row of the nearby map's box: positive weight for category 0, else that category. */
+  nearbyBox(lat: number, lng: number, d: number, category: number) {
+    return this.rows(
+      'Locations',
+      `SELECT * FROM Locations WHERE lat >= ? AND lat <= ? AND lng >= ? AND lng <= ? AND ${category === 0 ? 'weight > ?' : 'category_id = ?'}`,
+      [lat - d, lat + d, lng - d, lng + d, category],
+    );
   }
 
   nearbyPlace(lat: number, lng: number, d: number, page: number, offer: number) {

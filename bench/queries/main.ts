@@ -6,6 +6,8 @@ import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../../src/core/database/schema';
 import { createDatabaseServices } from '../../src/core/database/createDatabaseServices';
 import { benchContext, generateGuide, HOME, HOME_LAT, HOME_LNG } from './generate';
 import { HandQueries } from './handQueries';
+import { feedAndDiscoveryCases } from './feedCases';
+import { nearestFirst } from '../../src/screens/map/MapNearby/nearbyPlaces';
 import { listPageCases, listPagePlans } from './listPageCases';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -98,6 +100,7 @@ async function main(): Promise<void> {
       () => hand.nearbyPlace(HOME_LAT, HOME_LNG, 0.01, 0, 10),
       true,
     ],
+    ...feedAndDiscoveryCases(services, hand, NOW),
     ...listPageCases(services, hand),
   ];
 
@@ -116,6 +119,24 @@ async function main(): Promise<void> {
       `${name.padEnd(30)} ${String(a.length).padStart(4)} ${ms.toFixed(3).padStart(9)} ${base.toFixed(3).padStart(9)} ${ratio.toFixed(2).padStart(7)}x` +
         `${same ? '' : '  (rows differ)'}${ok ? '' : '  MISSED'}`,
     );
+  }
+  // The nearby map's whole read: the box, copied once and sorted nearest first.
+  const NEARBY_GOAL_500M = 1;
+  console.log('nearby map (read, copy, sort)  rows  layer ms   hand ms   ratio  plan');
+  for (const [radius, d] of [['500m', 0.005], ['1km', 0.01], ['1.5km', 0.015]] as const) {
+    for (const category of [0, 4]) {
+      const layer = () => nearestFirst(services.getNearbyPlace(HOME_LAT, HOME_LNG, d, category).toArray(), HOME_LAT, HOME_LNG);
+      const baseline = () => nearestFirst(hand.nearbyBox(HOME_LAT, HOME_LNG, d, category) as never[], HOME_LAT, HOME_LNG);
+      const rows = layer().length;
+      const [ms, base] = medians(layer, baseline);
+      const { where, params } = (services.getNearbyPlace(HOME_LAT, HOME_LNG, d, category) as unknown as { source: { where: string; params: (number | string | null)[] } }).source;
+      const plan = hand.plan(`SELECT * FROM "Locations" WHERE ${where}`, params).join(' | ');
+      const ok = ms < (radius === '500m' ? NEARBY_GOAL_500M : GOAL_MS) && rows === baseline().length;
+      if (!ok) missed++;
+      console.log(
+        `${`${radius} category ${category}`.padEnd(30)} ${String(rows).padStart(4)} ${ms.toFixed(3).padStart(9)} ${base.toFixed(3).padStart(9)} ${(ms / base).toFixed(2).padStart(7)}x  ${plan}${ok ? '' : '  MISSED'}`,
+      );
+    }
   }
   console.log(missed ? `${missed} read(s) missed the goal (< ${GOAL_RATIO}x and < ${GOAL_MS} ms)` : 'every read met the goal');
 }

@@ -342,7 +342,9 @@ export function generateStyles(): Item[] {
     [['Culture', 'Văn hóa', '문화', 'カルチャー'], '4|11|12|'],
     [['Night owl', 'Cú đêm', '올빼미족', '夜型'], '17|18|'],
   ];
-  return styles.map(([name, tags], i) => ({ id: i + 1, type: 1, tag_type: (i % 2) + 1, tag_categories: tags, name: localized(...name) }));
+  // Keys the app has pictures for, and one (240) that shows the fallback picture.
+  const keys = [222, 221, 227, 223, 224, 240];
+  return styles.map(([name, tags], i) => ({ id: keys[i], type: 1, tag_type: (i % 2) + 1, tag_categories: tags, name: localized(...name) }));
 }
 
 type Four = [string, string, string, string];

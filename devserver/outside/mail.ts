@@ -10,6 +10,8 @@ export interface SentMail {
   cc: string;
   subject: string;
   text: string;
+  /** The reply address, when the mail names one. */
+  replyTo?: string;
 }
 
 export interface MailOptions {
@@ -28,7 +30,8 @@ export function mailRoutes(opts: MailOptions, sent: SentMail[]): Route[] {
       for (const field of ['from', 'to', 'subject', 'text']) {
         if (!query.get(field)) return sendJson(res, 400, { message: `'${field}' parameter is missing` });
       }
-      sent.push({ domain, from: query.get('from')!, to: query.get('to')!, cc: query.get('cc') ?? '', subject: query.get('subject')!, text: query.get('text')! });
+      const replyTo = query.get('h:Reply-To') ?? undefined;
+      sent.push({ domain, from: query.get('from')!, to: query.get('to')!, cc: query.get('cc') ?? '', subject: query.get('subject')!, text: query.get('text')!, ...(replyTo === undefined ? {} : { replyTo }) });
       sendJson(res, 200, { id: `<${Date.now()}.${sent.length}@${domain}>`, message: 'Queued. Thank you.' });
     }),
   ];

@@ -20,6 +20,11 @@ export function webRoutes(source: { readonly store: ContentStore }): Route[] {
     route('GET', /^policy$/, html(200, 'Privacy Policy', '<p>We keep only what the guide needs to work for you.</p>')),
     route('GET', /^vi\/policy$/, html(200, 'Chính sách bảo mật', '<p>Chúng tôi chỉ lưu những gì cẩm nang cần.</p>')),
     route('GET', /^terms$/, html(200, 'Terms of Use', '<p>Use the guide kindly.</p>')),
+    // The pages the Profile tab opens, one pair for Vietnamese and one for every other language.
+    route('GET', /^privacy\.html$/, html(200, 'Privacy Policy', '<p>We keep only what the guide needs to work for you.</p>')),
+    route('GET', /^privacy-vi\.html$/, html(200, 'Chính sách bảo mật', '<p>Chúng tôi chỉ lưu những gì cẩm nang cần.</p>')),
+    route('GET', /^terms-of-use\.html$/, html(200, 'Terms of Use', '<p>Use the guide kindly.</p>')),
+    route('GET', /^terms-of-use-vi\.html$/, html(200, 'Điều khoản sử dụng', '<p>Hãy dùng cẩm nang một cách tử tế.</p>')),
     // A small player that articles embed: it says whether it may keep its own
     // storage and whether it can reach the page around it.
     route('GET', /^player$/, html(200, 'City video', PLAYER)),

@@ -21,7 +21,7 @@ const texts = () => ['day', 'month', 'time'].map((p) => screen.getByTestId(`item
 describe('ItemEvents', () => {
   it.each([
     ['en', ['05', 'MAR', '07:30 pm'], 'Lantern night'],
-    ['vi', ['05', 'TH03', '07:30 pm'], 'Đêm đèn lồng'],
+    ['vi', ['05', 'TH03', '07:30 CH'], 'Đêm đèn lồng'],
     ['ko', ['05', '3월', '07:30 오후'], '등불의 밤'],
     ['ja', ['05', '3月', '07:30 午後'], 'ランタンの夜'],
   ])('19:30 in %s', (code, want, title) => {

@@ -44,7 +44,7 @@ export function MenuCategories({ navigator }: MenuCategoriesProps) {
           style={styles.cell}
           onPress={() => navigator.push(categoryPush(category, 'menu'))}
         >
-          <Image source={Utils.getIconCategories(category.key)} style={styles.icon} />
+          <Image source={Utils.getIconCategories(category.key)} style={styles.icon} tintColor={Colors.colorPrimary} />
           <Text numberOfLines={1} style={styles.label}>
             {Utils.getTranslate(category.name)}
           </Text>

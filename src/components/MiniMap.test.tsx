@@ -26,9 +26,9 @@ describe('MiniMap', () => {
     const { rerender } = render(<MiniMap type="LOCATIONS" latitude={16.2} longitude={108.3} locations={[]} multipleMarker={false} onPress={vi.fn()} />);
     expect(lastRegion()).toMatchObject({ latitude: 16.2, longitude: 108.3, latitudeDelta: 0.05 });
     expect(markers()).toEqual(['16.2,108.3']);
-    const places = [{ lat: 16.5, lng: 108.5 }, { lat: 16.6, lng: 108.6 }];
+    const places = [{ lat: 16.21, lng: 108.305 }, { lat: 16.19, lng: 108.295 }];
     rerender(<MiniMap type="LOCATIONS" latitude={16.2} longitude={108.3} locations={places} multipleMarker onPress={vi.fn()} />);
-    expect(markers()).toEqual(['16.5,108.5', '16.6,108.6']);
+    expect(markers()).toEqual(['16.21,108.305', '16.19,108.295']);
     expect(lastRegion()).toMatchObject({ latitude: 16.2, longitude: 108.3, latitudeDelta: 0.05 });
   });
 

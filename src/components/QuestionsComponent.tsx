@@ -42,8 +42,9 @@ export function QuestionsComponent(props: QuestionsComponentProps) {
     requested.current = true;
     MyServices.getQuestions(objectId, type).then((answer) => {
       const list = answer ?? [];
+      if (!live.current) return;
       dispatch(updateListQuestions(list));
-      if (live.current) setState({ isLoading: false, dataQuestions: list.slice(0, SECTION_ROWS) });
+      setState({ isLoading: false, dataQuestions: list.slice(0, SECTION_ROWS) });
     });
   }, [dispatch, isConnected, objectId, type]);
 

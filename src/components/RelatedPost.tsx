@@ -21,6 +21,9 @@ export interface RelatedPostProps {
   navigator: Pick<Navigator, 'push'>;
 }
 
+/** The article and the full list keep the kit's bar, whatever the screens are registered with. */
+export const KEEP_KIT_BAR = { navBarHidden: false };
+
 /** "View all" shows from this many posts on. */
 export const VIEW_ALL_FROM = 3;
 
@@ -43,9 +46,9 @@ export function RelatedPost({ mCities, locationId, navigator }: RelatedPostProps
   const posts = state.dataRelatedPost;
   if (posts.length === 0) return <View testID="related-empty" />;
   const open = (post: Posts) =>
-    navigator.push({ screen: screen.CONTENT_DETAIL, title: Language.related_post, backButtonTitle: '', passProps: { title: post.title, wysiwyg: post.wysiwyg } });
+    navigator.push({ screen: screen.CONTENT_DETAIL, title: Language.related_post, backButtonTitle: '', navigatorStyle: KEEP_KIT_BAR, passProps: postTexts(post, Utils.getTranslate) });
   const viewAll = () =>
-    navigator.push({ screen: screen.LIST_RELATED_POSTS, title: Language.related_post, backButtonTitle: '', passProps: { mCities, locationId } });
+    navigator.push({ screen: screen.LIST_RELATED_POSTS, title: Language.related_post, backButtonTitle: '', navigatorStyle: KEEP_KIT_BAR, passProps: { mCities, locationId } });
   return (
     <View testID="related-section" style={blockStyles.block}>
       <View style={styles.header}>

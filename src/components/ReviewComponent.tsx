@@ -36,8 +36,9 @@ export function ReviewComponent(props: ReviewComponentProps) {
     const subscription = listenConnectifyOnce(dispatch);
     MyServices.getReviews(objectId, type).then((list) => {
       const totalRating = countRatings(list);
+      if (!live) return;
       dispatch(updateListReviews(list));
-      if (live) setState({ isLoading: false, dataReviews: list, totalRating });
+      setState({ isLoading: false, dataReviews: list, totalRating });
     });
     return () => {
       live = false;

@@ -6,6 +6,15 @@ vi.mock('../core/store/actions/CityActions', () => ({
   setMyCity: (key: number) => ({ type: 'SET', key }),
 }));
 
+const flushes = vi.hoisted(() => ({ fail: false, done: () => {} }));
+vi.mock('../core/database/ContentDatabase', () => ({
+  ContentDatabase: {
+    ready: Promise.resolve({
+      flush: () => new Promise<void>((resolve, reject) => (flushes.done = () => (calls.push('flushed'), flushes.fail ? reject(new Error('quota')) : resolve()))),
+    }),
+  },
+}));
+
 const { saveDefaultCity } = await import('./citySwitch');
 const { screen } = await import('../core/startup/screen');
 
@@ -37,7 +46,25 @@ describe('city switch', () => {
     expect(calls).toEqual(['loading true', 'city 26']);
     d.store();
     await vi.runAllTimersAsync();
-    expect(calls).toEqual(['loading true', 'city 26', 'stored', 'restart']);
+    expect(calls).toEqual(['loading true', 'city 26', 'stored']);
+    flushes.done();
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['loading true', 'city 26', 'stored', 'flushed', 'restart']);
+  });
+
+  it('a failed flush logs, and the restart goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    flushes.fail = true;
+    const d = deps('android');
+    saveDefaultCity({ key: 26 }, d);
+    await vi.advanceTimersByTimeAsync(500);
+    d.store();
+    await vi.runAllTimersAsync();
+    flushes.done();
+    await vi.runAllTimersAsync();
+    expect(calls.slice(-2)).toEqual(['flushed', 'restart']);
+    expect(warn).toHaveBeenCalledWith('cityRestart-flush-', 'quota');
+    flushes.fail = false;
   });
 
   it('resets the stack to the splash screen on iOS', async () => {
@@ -45,6 +72,8 @@ describe('city switch', () => {
     saveDefaultCity({ key: 30 }, d);
     await vi.advanceTimersByTimeAsync(500);
     d.store();
+    await vi.runAllTimersAsync();
+    flushes.done();
     await vi.runAllTimersAsync();
     expect(d.navigator.resetTo).toHaveBeenCalledWith({ screen: screen.SPLASHSCREEN, navigatorStyle: { navBarHidden: true } });
     expect(calls).not.toContain('restart');

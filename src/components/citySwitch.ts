@@ -1,11 +1,10 @@
 // Making another city the current one: a loading state, a short pause, the
-// stored choice, then the app starts anew (the web counts as Android) or, on
-// iOS, the stack goes back to the splash screen.
+// stored choice, then the app starts anew on it.
 import type { PlatformOS } from '../core/config/runtime';
-import { screen } from '../core/startup/screen';
 import { setLoading, setMyCity } from '../core/store/actions/CityActions';
 import type { AppDispatch } from '../core/store/configureStore';
 import type { Navigator } from '../platform/navigation/types';
+import { restartOnNewCity, type RestartDeps } from './cityRestart';
 
 export const CITY_SWITCH_PAUSE_MS = 500;
 
@@ -14,6 +13,7 @@ export interface CitySwitchDeps {
   navigator: Pick<Navigator, 'resetTo'>;
   os: PlatformOS;
   restartApp(): void;
+  flush?: RestartDeps['flush'];
 }
 
 export function saveDefaultCity(city: { key: number }, deps: CitySwitchDeps): void {
@@ -22,9 +22,6 @@ export function saveDefaultCity(city: { key: number }, deps: CitySwitchDeps): vo
     deps
       .dispatch(setMyCity(city.key))
       .catch((e: unknown) => console.warn('FeatureCity-saveDefaultCity-', e instanceof Error ? e.message : e))
-      .then(() => {
-        if (deps.os === 'ios') deps.navigator.resetTo({ screen: screen.SPLASHSCREEN, navigatorStyle: { navBarHidden: true } });
-        else deps.restartApp();
-      });
+      .then(() => restartOnNewCity(deps.navigator, { os: deps.os, restartApp: deps.restartApp, ...(deps.flush ? { flush: deps.flush } : {}) }));
   }, CITY_SWITCH_PAUSE_MS);
 }

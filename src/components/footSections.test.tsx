@@ -64,17 +64,20 @@ describe('RelatedPost', () => {
     expect(db.getRelatedPost).toHaveBeenCalledWith(30, 7);
     expect(screen.queryByTestId('related-view-all') !== null).toBe(viewAll);
     fireEvent.click(screen.getByTestId('related-post-1'));
-    expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.detail.WebContent', title: 'Related Posts', backButtonTitle: '', passProps: { title: 'Post 1', wysiwyg: '<p>1</p>' } });
+    expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.detail.WebContent', title: 'Related Posts', backButtonTitle: '', navigatorStyle: { navBarHidden: false }, passProps: { title: 'Post 1', wysiwyg: '<p>1</p>' } });
     if (viewAll) {
       fireEvent.click(screen.getByTestId('related-view-all'));
-      expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.ListRelatedPosts', title: 'Related Posts', backButtonTitle: '', passProps: { mCities: city, locationId: 7 } });
+      expect(navigator.push).toHaveBeenLastCalledWith({ screen: 'korvane.ListRelatedPosts', title: 'Related Posts', backButtonTitle: '', navigatorStyle: { navBarHidden: false }, passProps: { mCities: city, locationId: 7 } });
     }
   });
 
-  it('a post of another format shows its title in the interface language', () => {
-    db.getRelatedPost.mockReturnValue([{ key: 4, post_format: 2, title: '{"en":"Where to eat","vi":"Ăn ở đâu"}', wysiwyg: '', thumbnails: '' }]);
-    render(<RelatedPost mCities={null} locationId={7} navigator={{ push: vi.fn() }} />);
+  it('a post of another format shows its title in the interface language, and opens with the shown texts', () => {
+    db.getRelatedPost.mockReturnValue([{ key: 4, post_format: 2, title: '{"en":"Where to eat","vi":"Ăn ở đâu"}', wysiwyg: '{"en":"<p>Noodles</p>"}', thumbnails: '' }]);
+    const navigator = { push: vi.fn() };
+    render(<RelatedPost mCities={null} locationId={7} navigator={navigator} />);
     expect(screen.getByTestId('related-post-4').textContent).toBe('Where to eat');
+    fireEvent.click(screen.getByTestId('related-post-4'));
+    expect(navigator.push.mock.calls[0][0].passProps).toEqual({ title: 'Where to eat', wysiwyg: '<p>Noodles</p>' });
   });
 
   it('no posts: an empty block', () => {

@@ -78,6 +78,8 @@ describe('category menus', () => {
     const { store } = mount(<MenuCategories navigator={navigator as never} />);
     expect(ui.getByTestId('menu-categories-loading')).toBeTruthy();
     act(() => void store.dispatch({ type: T.MENU_CATEGORIES, data: [{ key: 8, name: '{"en":"Tours"}' }, { key: 9999, name: '{"en":"More"}' }] as never }));
+    // Icons tinted in the brand colour, as the quick bar draws them.
+    expect(ui.getByTestId('menu-category-8').innerHTML.toLowerCase()).toContain('flood-color="#444082"');
     fireEvent.click(ui.getByTestId('menu-category-8'));
     fireEvent.click(ui.getByTestId('menu-category-9999'));
     expect(navigator.push.mock.calls.map((c) => c[0].screen)).toEqual([screen.LIST_TOURS, screen.CATEGORIES_MORE]);

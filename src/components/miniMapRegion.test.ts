@@ -34,12 +34,24 @@ describe('mini map region', () => {
 
   it('on update the list comes first and the coordinates decide the region', () => {
     const places = [{ lat: 16.5, lng: 108.5 }, { lat: 16.6, lng: 108.6 }];
-    const both = r.update(r.initial(), { latitude: 16.2, longitude: 108.3, type: 'LOCATIONS', locations: places });
-    expect(both.locations).toBe(places);
+    const near = [{ lat: 16.21, lng: 108.305 }, { lat: 16.19, lng: 108.295 }];
+    const both = r.update(r.initial(), { latitude: 16.2, longitude: 108.3, type: 'LOCATIONS', locations: near });
+    expect(both.locations).toBe(near);
     expect(both.region).toEqual({ latitude: 16.2, longitude: 108.3, latitudeDelta: 0.05, longitudeDelta: 0.025 });
-    const listOnly = r.update(r.initial(), { latitude: 0, longitude: 108.3, type: 'LOCATIONS', locations: places });
+    const listOnly = r.update(r.initial(), { latitude: 0, longitude: 108.3, type: 'LOCATIONS', locations: places.slice(0, 1) });
     expect(listOnly.region).toEqual({ latitude: 16.5, longitude: 108.5, latitudeDelta: 0.01, longitudeDelta: 0.005 });
     expect(listOnly.coordinate).toEqual({ latitude: 16.5, longitude: 108.5 });
     expect(r.update(r.initial(), { locations: [] })).toEqual(r.initial());
+  });
+
+  it('places outside the region widen it about the same centre until every one is in view', () => {
+    const places = [{ lat: 16.5, lng: 108.5 }, { lat: 16.6, lng: 108.6 }, { lat: 'x', lng: 1 }];
+    const s = r.update(r.initial(), { latitude: 16.2, longitude: 108.3, type: 'LOCATIONS', locations: places });
+    expect(s.region).toMatchObject({ latitude: 16.2, longitude: 108.3 });
+    const view = { south: s.region.latitude - s.region.latitudeDelta / 2, north: s.region.latitude + s.region.latitudeDelta / 2, west: s.region.longitude - s.region.longitudeDelta / 2, east: s.region.longitude + s.region.longitudeDelta / 2 };
+    for (const p of places.slice(0, 2) as { lat: number; lng: number }[]) {
+      expect(p.lat > view.south && p.lat < view.north && p.lng > view.west && p.lng < view.east, JSON.stringify(p)).toBe(true);
+    }
+    expect(s.region.latitudeDelta).toBeLessThan(1.2);
   });
 });

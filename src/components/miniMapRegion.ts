@@ -30,6 +30,28 @@ export function knownCoordinate(latitude: unknown, longitude: unknown): Point | 
 /** Latitude span by type: a place is shown close, anything else wide. */
 export const zoomOf = (type: unknown): number => (type === 'LOCATIONS' ? 0.05 : 1);
 
+/** Room kept around the outermost place, so its marker is not cut by the map's edge. */
+const FIT_MARGIN = 1.25;
+
+/**
+ * The region widened about its centre until every place of the list is in
+ * view; a region that already holds them all is kept as it is.
+ */
+export function fitPlaces(region: Region, places: readonly { lat: unknown; lng: unknown }[]): Region {
+  let lat = region.latitudeDelta;
+  let lng = region.longitudeDelta;
+  for (const p of places) {
+    const plat = Number(p.lat);
+    const plng = Number(p.lng);
+    if (!Number.isFinite(plat) || !Number.isFinite(plng)) continue;
+    const dLat = Math.abs(plat - region.latitude) * 2;
+    const dLng = Math.abs(plng - region.longitude) * 2;
+    if (dLat >= region.latitudeDelta) lat = Math.max(lat, dLat * FIT_MARGIN);
+    if (dLng >= region.longitudeDelta) lng = Math.max(lng, dLng * FIT_MARGIN);
+  }
+  return lat === region.latitudeDelta && lng === region.longitudeDelta ? region : { ...region, latitudeDelta: lat, longitudeDelta: lng };
+}
+
 export function createMiniMapRegion(home: Point, scale: number) {
   const around = (p: Point, latitudeDelta: number): Region => ({ ...p, latitudeDelta, longitudeDelta: latitudeDelta * scale });
   const DEFAULT_DELTA = 0.01;
@@ -49,7 +71,8 @@ export function createMiniMapRegion(home: Point, scale: number) {
       if (p.locations && firstAt && Number.isFinite(firstAt.latitude) && Number.isFinite(firstAt.longitude)) {
         next = { region: around(firstAt, DEFAULT_DELTA), coordinate: firstAt, locations: p.locations };
       }
-      return this.mount(next, p);
+      next = this.mount(next, p);
+      return next.locations.length > 0 ? { ...next, region: fitPlaces(next.region, next.locations) } : next;
     },
   };
 }

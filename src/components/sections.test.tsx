@@ -73,6 +73,27 @@ describe('ReviewComponent', () => {
   });
 });
 
+it('an answer that lands after the section has gone changes no slice', async () => {
+  const answer = (list: unknown[]) => {
+    let resolve!: (v: unknown) => void;
+    return { promise: new Promise((r) => (resolve = r)), land: () => act(async () => resolve(list)) };
+  };
+  const late = [answer(reviews([3])), answer(questions(2))];
+  services.getReviews.mockReturnValue(late[0].promise);
+  services.getQuestions.mockReturnValue(late[1].promise);
+  const { store, view } = mountWith(
+    <>
+      <ReviewComponent objectId={5} type="LOCATIONS" onPressListReview={vi.fn()} />
+      <QuestionsComponent objectId={5} type="LOCATIONS" onPressDialogQuestionsDetail={vi.fn()} onPressListQuestions={vi.fn()} />
+    </>,
+  );
+  await flush();
+  view.unmount();
+  for (const a of late) await a.land();
+  expect(store.getState().reviews.dataReviews).toEqual([]);
+  expect(store.getState().questions.dataQuestions).toEqual([]);
+});
+
 describe('QuestionsComponent', () => {
   const mountQuestions = (connected = true) => {
     const open = vi.fn();

@@ -38,7 +38,7 @@ describe('times shown in a zone', () => {
   const evening = new Date('2026-03-05T19:30:00Z');
   it.each([
     ['UTC', 'en', '05/03/2026 07:30 pm'],
-    ['UTC', 'vi', '05/03/2026 07:30 pm'],
+    ['UTC', 'vi', '05/03/2026 07:30 CH'],
     ['UTC', 'ko', '05/03/2026 07:30 오후'],
     ['UTC', 'ja', '05/03/2026 07:30 午後'],
     ['Asia/Ho_Chi_Minh', 'en', '06/03/2026 02:30 am'],

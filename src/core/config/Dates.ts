@@ -8,13 +8,17 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import timezone from 'dayjs/plugin/timezone';
-import 'dayjs/locale/vi';
+import vi from 'dayjs/locale/vi';
 import 'dayjs/locale/ko';
 import 'dayjs/locale/ja';
 import { Settings } from './settings';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
+// The library's Vietnamese has no morning/afternoon marker of its own (it falls
+// back to "am"/"pm"): "SA" (sáng) and "CH" (chiều), as the language writes them.
+const meridiem = (hour: number) => (hour < 12 ? 'SA' : 'CH');
+dayjs.locale({ ...vi, meridiem } as typeof vi, undefined, true);
 
 export const SERVER_DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 

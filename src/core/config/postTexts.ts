@@ -26,3 +26,18 @@ export function postDescription(post: PostLike & { description?: unknown }, tran
   if (typeof post.description !== 'string' || post.description === '') return '';
   return post.post_format === 1 ? post.description : shown(post.description, translate);
 }
+
+/**
+ * A text an article was handed: a multilingual JSON text (a format-2 post given
+ * as stored) in the interface language, anything else as it stands.
+ */
+export function articleText(text: unknown, translateJSON: (texts: object) => string): string {
+  if (typeof text !== 'string') return '';
+  if (!text.trimStart().startsWith('{')) return text;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? translateJSON(parsed) : text;
+  } catch {
+    return text;
+  }
+}

@@ -87,6 +87,8 @@ export const LocationsSchema: ObjectSchema = {
   // scope and the sub-category words are tested in the index.
   // The nearby box of a place: for its city and for its county, a band of
   // latitude inside the city, with the longitude and weight tested in the index.
+  // The nearby map's box has no city: a band of latitude with the longitude,
+  // weight and category tested in the index, or one category's band.
   indexes: [
     ['category_id', 'city_id', 'data_sub_category'],
     ['category_id', 'avg_rating', 'weight', 'city_id', 'county_id'],
@@ -95,6 +97,8 @@ export const LocationsSchema: ObjectSchema = {
     ['category_id', 'price', 'city_id', 'data_sub_category'],
     ['city_id', 'lat', 'lng', 'weight'],
     ['county_id', 'lat', 'lng', 'weight'],
+    ['lat', 'lng', 'weight', 'category_id'],
+    ['category_id', 'lat', 'lng'],
   ],
 };
 

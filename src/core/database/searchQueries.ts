@@ -80,9 +80,9 @@ export function searchQueries({ db, ctx }: Bound, search: SearchIndex) {
       return [...posts, ...backgrounds];
     },
 
-    /** Reads one more table into the search index; false once all are in (run when the app is idle). */
-    buildSearchIndex(): boolean {
-      return search.buildNext();
+    /** Reads one more step into the search index (of one table when named); false once it is in (run when the app is idle). */
+    buildSearchIndex(table?: SearchedTable): boolean {
+      return search.buildNext(table);
     },
 
     getNearbyPlace(latitude: number, longitude: number, delta: number, categoryId: number) {

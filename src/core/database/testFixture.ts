@@ -1,5 +1,7 @@
 // A small city tree with content, installed through the writers, for the tests.
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { openDatabase } from '../../platform/database';
+import { indexedDbBlocks } from '../../platform/database/blockStore';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from './schema';
 import { createDatabaseServices } from './createDatabaseServices';
 import type { QueryContext } from './store';
@@ -31,9 +33,20 @@ export function testContext(over: Partial<QueryContext> = {}) {
   return { ctx, logs, setLanguage: (code: number) => (language = code) };
 }
 
-/** The query layer over a fresh in-memory database whose writes can be made to fail (`faults`). */
+/**
+ * The query layer over a fresh database whose writes can be made to fail
+ * (`faults`), kept as the browser keeps it: sql.js saving its file as blocks
+ * to an IndexedDB of its own.
+ */
 export async function openTestServices(over: Partial<QueryContext> = {}) {
-  const { db, faults } = withWriteFaults(await openDatabase({ schema: [...CONTENT_SCHEMA], schemaVersion: SCHEMA_VERSION }));
+  const opened = await openDatabase({
+    schema: [...CONTENT_SCHEMA],
+    schemaVersion: SCHEMA_VERSION,
+    path: 'database.realm',
+    engine: 'sqljs',
+    blockStore: indexedDbBlocks(new IDBFactory(), IDBKeyRange),
+  });
+  const { db, faults } = withWriteFaults(opened);
   const { ctx, logs, setLanguage } = testContext(over);
   return { db, faults, ctx, logs, setLanguage, services: createDatabaseServices(db, ctx) };
 }

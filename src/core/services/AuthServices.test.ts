@@ -173,9 +173,12 @@ describe('loves and bookmarks', () => {
     expect(last().body.length).toBe(0);
     expect(protocolHeaders(last())).toEqual(headersC(token));
     expect(await h.auth.checkLove(event.id, 'EVENTS', token)).toMatchObject({ loved: true });
+    // Kept for the next start.
+    await vi.waitFor(() => expect(stored(h)).toMatchObject({ loves: { event: String(event.id) }, token }));
     expect(await h.auth.deleteLove(event.id, 'EVENTS', token)).toMatchObject({ loves: { event: '' } });
     expect(last()).toMatchObject({ method: 'DELETE', path: `/api/events/${event.id}/loves` });
     expect(bodyText(last())).toBe(`events=${event.id}`);
+    await vi.waitFor(() => expect(stored(h)).toMatchObject({ loves: { event: '' }, token }));
   });
 
   it('bookmarks a tour under tours/bookmarks with four equal parts and removes it with tour=<key>', async () => {

@@ -23,6 +23,8 @@ export interface ServiceDeps {
   homeCityId: number;
   contactEmail: string;
   timeoutMs?: number;
+  /** Pages an update reads at most before it stops as unfinished (a server that never sends the empty page). */
+  updatePageLimit?: number;
 }
 
 export interface Call {
@@ -30,6 +32,8 @@ export interface Call {
   path: string;
   headers: Record<string, string>;
   body?: HttpBody;
+  /** The request's timeout counts from when this settles (a page asked for ahead of need). */
+  timeoutFrom?: Promise<unknown>;
 }
 
 const send = (deps: ServiceDeps, call: Call) =>
@@ -39,6 +43,7 @@ const send = (deps: ServiceDeps, call: Call) =>
     headers: call.headers,
     body: call.body,
     timeoutMs: deps.timeoutMs,
+    timeoutFrom: call.timeoutFrom,
   });
 
 /** Sends one request and reads its answer as JSON (any HTTP status). */

@@ -24,4 +24,5 @@ export const defaultDeps: ServiceDeps = {
   timeZone,
   homeCityId: Configs.CITY_DEFAULT.ID,
   contactEmail: Settings.CONTACT_EMAIL,
+  updatePageLimit: Settings.UPDATE_PAGE_LIMIT,
 };

@@ -247,6 +247,54 @@ describe('runs of one city', () => {
   });
 });
 
+describe('pages asked for ahead', () => {
+  /** Page writes that hold the thread longer than the request timeout, as a slow device's would. */
+  function slowWrites(h: Services, ms: number) {
+    const install = h.deps.db.installLocations;
+    h.deps.db.installLocations = (city, items) => {
+      const until = Date.now() + ms;
+      while (Date.now() < until);
+      return install(city, items);
+    };
+  }
+
+  it.each(['update', 'download'] as const)('time out from when they are waited for: a %s whose page writes outlast the timeout loses nothing', async (run) => {
+    for (const l of homeLocations()) live.server.content.change('location', l.id, { weight: 9 });
+    const h = await openServices(live.api, { timeoutMs: 150 });
+    slowWrites(h, 400);
+    if (run === 'update') {
+      await h.my.updateData(26, LAST_UPDATED);
+      expect(h.crashLogs).toEqual([]);
+      expect(h.stored.get('last_update-26')).toBeDefined();
+    } else {
+      await expect(h.my.downloadData(26)).resolves.toMatchObject({ complete: true });
+    }
+    expect(h.db.objects('Locations').filtered('weight == 9').length).toBe(homeLocations().length);
+  });
+
+  it('still time out once waited for', async () => {
+    const h = await openServices(live.api, { timeoutMs: 100 });
+    live.server.faults.add({ match: 'install?page=2', delayMs: 400, times: 1 });
+    await expect(h.my.downloadData(26)).rejects.toThrow(/timeout/);
+  });
+
+  it('an update whose server never sends the empty page stops at the page bound with a log line and keeps the stamp', async () => {
+    const [item] = homeLocations();
+    const empty = { location: [], posts: [], tours: [], event: [] };
+    live.server.faults.add({
+      match: /updated\?.*page=[1-9]/,
+      status: 200,
+      body: JSON.stringify({ code: 200, objects: { delete: empty, update: { location: [item] }, locations: [item] } }),
+    });
+    const h = await openServices(live.api, { updatePageLimit: 6 });
+    await h.my.updateData(26, LAST_UPDATED);
+    expect(paths()).toHaveLength(6);
+    expect(h.stored.has('last_update-26')).toBe(false);
+    expect(h.crashLogs).toEqual([expect.stringMatching(/read 6 pages without reaching its end/)]);
+    expect(h.deps.db.getOneLocations(item.id)).toBeDefined();
+  });
+});
+
 describe('city download', () => {
   const entries = (h: { stored: Map<string, string> }) => JSON.parse(h.stored.get('city_installed') ?? '[]') as Record<string, unknown>[];
 

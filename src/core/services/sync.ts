@@ -4,9 +4,8 @@ import { messageOf } from '../config/errorMessage';
 import { keyOf, wholeOf } from '../database/keyList';
 import { COUNTRY_CITY_ID } from '../database/store';
 import { formatStamp, headersA, isRecord, stampParam } from './protocol';
+import { CITY_INSTALLED, LAST_UPDATE_PREFIX } from '../config/syncKeys';
 
-export const LAST_UPDATE_PREFIX = 'last_update-';
-export const CITY_INSTALLED = 'city_installed';
 
 type Lists = Record<string, unknown>;
 
@@ -118,32 +117,52 @@ export function updateData(deps: ServiceDeps, cityKey: number | undefined, stamp
   return run;
 }
 
+/** Without a setting: far above any city's page count. */
+export const UPDATE_PAGE_LIMIT = 2000;
+
+/** A request sent ahead of need: its timeout starts once the run waits for it (`wait`), or gives up on it (`drop`). */
+function askAhead<T>(send: (timeoutFrom: Promise<unknown>) => Promise<T>): { wait(): Promise<T>; drop(): void } {
+  let start!: () => void;
+  const from = new Promise<void>((resolve) => (start = resolve));
+  const answer = send(from);
+  // Awaited in its turn; a run that ends before then leaves no unhandled rejection.
+  answer.catch(() => undefined);
+  return {
+    wait: () => {
+      start();
+      return answer;
+    },
+    drop: start,
+  };
+}
+
 async function runUpdate(deps: ServiceDeps, city: number, stamp: string): Promise<void> {
   const started = deps.now();
+  const limit = deps.updatePageLimit ?? UPDATE_PAGE_LIMIT;
   let serverClock: Date | undefined;
   let complete = true;
-  const pageAt = (page: number) => {
-    const answer = callEnvelopeDated(deps, {
-      method: 'GET',
-      path: `cities/${city}/updated?last_update=${stampParam(stamp)}&page=${page}`,
-      headers: headersA(),
-    });
-    // Awaited in its turn; a run that ends before then leaves no unhandled rejection.
-    answer.catch(() => undefined);
-    return answer;
-  };
+  const pageAt = (page: number) =>
+    askAhead((timeoutFrom) =>
+      callEnvelopeDated(deps, {
+        method: 'GET',
+        path: `cities/${city}/updated?last_update=${stampParam(stamp)}&page=${page}`,
+        headers: headersA(),
+        timeoutFrom,
+      }),
+    );
+  let next = pageAt(0);
   try {
-    let next = pageAt(0);
     for (let page = 0; ; page++) {
-      const { envelope: answer, serverDate } = await next;
+      const { envelope: answer, serverDate } = await next.wait();
       if (page === 0) serverClock = serverDate;
       const objects = answer.objects;
       const ok = answer.code === 200;
       // Taken as the end, a 200 page without its lists would move the stamp past what it failed to bring.
       const update = ok ? updateOf(page, objects) : {};
       const last = ok && page > 0 && !nonEmpty(update.location);
+      const bounded = ok && !last && page + 1 >= limit;
       // The next page is asked for before this one is written, so that its transfer overlaps the writes.
-      if (ok && !last) next = pageAt(page + 1);
+      if (ok && !last && !bounded) next = pageAt(page + 1);
       const writes: Promise<unknown>[] = [];
       if (ok && page === 0) {
         writes.push(...installCollections(deps, city, update));
@@ -154,6 +173,10 @@ async function runUpdate(deps: ServiceDeps, city: number, stamp: string): Promis
       writes.push(...applyDeletions(deps, objects));
       if ((await Promise.all(writes.map(wroteAll))).includes(false)) complete = false;
       if (answer.code !== 200) return;
+      if (bounded) {
+        deps.crashLog(`The update of city ${city} read ${limit} pages without reaching its end; it stops and the stamp stays`);
+        return;
+      }
       if (last) break;
     }
     if (!complete) {
@@ -165,6 +188,8 @@ async function runUpdate(deps: ServiceDeps, city: number, stamp: string): Promis
     await deps.storage.setItem(LAST_UPDATE_PREFIX + city, formatStamp(new Date(clock.getTime() - STAMP_OVERLAP_MS)));
   } catch (e) {
     deps.crashLog(messageOf(e));
+  } finally {
+    next.drop();
   }
 }
 
@@ -252,20 +277,27 @@ async function runDownload(deps: ServiceDeps, city: number, firstPage?: number):
     });
   };
   const result: DownloadResult = { pages: 0, lastPage: 0, total: 0, complete: false };
+  const pageAt = (page: number) =>
+    askAhead((timeoutFrom) => callEnvelope(deps, { method: 'GET', path: `cities/${city}/install?page=${page}`, headers: headersA(), timeoutFrom }));
+  let page = firstPage && firstPage > 0 ? firstPage : 1;
+  let next = pageAt(page);
   try {
-    for (let page = firstPage && firstPage > 0 ? firstPage : 1; ; page++) {
-      const answer = await callEnvelope(deps, { method: 'GET', path: `cities/${city}/install?page=${page}`, headers: headersA() });
+    for (; ; page++) {
+      const answer = await next.wait();
       if (answer.code !== 200) {
         console.log('TEST: Data not found');
         break;
       }
       const { locations, total } = installPageOf(page, answer.objects);
+      // A page past its own count is the last, whatever a server that keeps answering 200 sends next.
+      const last = page > total;
+      // The next page travels while this one is written and saved.
+      if (!last) next = pageAt(page + 1);
       const failed = failedOf(await deps.db.installLocations(city, locations));
       if (failed > 0) throw new Error(`${failed} locations of page ${page} could not be written`);
       Object.assign(result, { pages: result.pages + 1, lastPage: page, total, complete: page >= total });
       record(total, page);
-      // A page past its own count is the last, whatever a server that keeps answering 200 sends next.
-      if (page > total) break;
+      if (last) break;
     }
     await progress;
     if (unsaved !== undefined) throw unsaved;
@@ -273,6 +305,8 @@ async function runDownload(deps: ServiceDeps, city: number, firstPage?: number):
     deps.crashLog(messageOf(e));
     await progress;
     throw e;
+  } finally {
+    next.drop();
   }
   return result;
 }

@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { indexedDbBlocks } from './blockStore';
 import { openDatabase, NOW } from './index';
 import type { EngineKind, ObjectDatabase, ObjectSchema, Row } from './types';
 
@@ -33,16 +35,21 @@ const schema: ObjectSchema[] = [
   { name: 'City', primaryKey: 'key', properties: { key: 'int', title: 'string', weight: { type: 'int', default: 0 } } },
 ];
 
-const engines: { kind: EngineKind }[] = [{ kind: 'sqljs' }, { kind: 'better-sqlite3' }];
+// sql.js also as the browser keeps it: its file in IndexedDB blocks.
+const engines: { kind: EngineKind; blocks?: true }[] = [{ kind: 'sqljs' }, { kind: 'better-sqlite3' }, { kind: 'sqljs', blocks: true }];
 const tmp = mkdtempSync(join(tmpdir(), 'objdb-'));
 afterAll(() => rmSync(tmp, { recursive: true, force: true }));
 
 const place = (key: number, over: Record<string, unknown> = {}) => ({ key, title: `Place ${key}`, city_id: 26, ...over });
 const keys = (rows: Iterable<Row>) => [...rows].map((r) => r.key);
 
-describe.each(engines)('object database on $kind', ({ kind }) => {
+describe.each(engines)('object database on $kind (blocks: $blocks)', ({ kind, blocks }) => {
   let db: ObjectDatabase;
-  const open = (path = ':memory:', s = schema, schemaVersion = 3) => openDatabase({ schema: s, schemaVersion, path, engine: kind });
+  // A store of its own for each database in memory; one for the files, which are reopened.
+  const newStore = () => (blocks ? indexedDbBlocks(new IDBFactory(), IDBKeyRange) : undefined);
+  const fileStore = newStore();
+  const open = (path = ':memory:', s = schema, schemaVersion = 3) =>
+    openDatabase({ schema: s, schemaVersion, path, engine: kind, blockStore: path === ':memory:' ? newStore() : fileStore });
 
   beforeEach(async () => {
     db = await open();
@@ -458,7 +465,7 @@ describe.each(engines)('object database on $kind', ({ kind }) => {
 
   describe('files', () => {
     it('starts empty on a missing file and keeps what was written across a reopen', async () => {
-      const path = join(tmp, kind, 'database.realm');
+      const path = join(tmp, `${kind}${blocks ? '-blocks' : ''}`, 'database.realm');
       const first = await open(path);
       expect(first.objects('Place').length).toBe(0);
       expect(first.schemaVersion).toBe(3);

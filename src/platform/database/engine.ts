@@ -24,6 +24,14 @@ export interface SqlEngine {
   createFunction(name: string, fn: (...args: SqlValue[]) => SqlValue): void;
   /** The whole database file as bytes (engines that keep it in memory). */
   exportBytes?(): Uint8Array;
+  /**
+   * Engines that keep the file in memory and see its writes: the ranges of
+   * the file written since the last call (flat [start, end) pairs) and the
+   * file's size now.
+   */
+  takeFileWrites?(): { ranges: number[]; size: number };
+  /** Bytes [start, end) of the file as it is now (with `takeFileWrites`). */
+  readFile?(start: number, end: number): Uint8Array;
   close(): void;
 }
 

@@ -3,6 +3,7 @@
 import type { Database as SqlJsDatabase, Statement, BindParams } from 'sql.js';
 import { StatementCache } from './engine';
 import type { SqlEngine, SqlStatement, SqlValue } from './engine';
+import type { FileWrites } from './fileWrites';
 
 function wrap(stmt: Statement): SqlStatement {
   const bind = (params: readonly SqlValue[]) => {
@@ -38,7 +39,8 @@ function wrap(stmt: Statement): SqlStatement {
   };
 }
 
-export function sqljsEngine(db: SqlJsDatabase): SqlEngine {
+/** The engine over an open sql.js database; with `writes`, it tells which bytes of its file commits wrote. */
+export function sqljsEngine(db: SqlJsDatabase, writes?: FileWrites): SqlEngine {
   const raw = new Map<SqlStatement, Statement>();
   const cache = new StatementCache<SqlStatement>(
     (sql) => {
@@ -53,7 +55,17 @@ export function sqljsEngine(db: SqlJsDatabase): SqlEngine {
     },
   );
   const lastRowid = db.prepare('SELECT last_insert_rowid()');
+  const pragma = (name: string) => Number(cache.get(`PRAGMA ${name}`).get([])?.[0] ?? 0);
+  const fileSize = () => pragma('page_count') * pragma('page_size');
+  const tracked: Partial<SqlEngine> = writes
+    ? {
+        takeFileWrites: () => ({ ranges: writes.take(), size: fileSize() }),
+        // Before its first write the file is still the bytes it was opened on.
+        readFile: (start, end) => writes.read(start, end) ?? db.export().slice(start, end),
+      }
+    : {};
   return {
+    ...tracked,
     kind: 'sqljs',
     exec: (sql) => {
       db.exec(sql);
@@ -72,6 +84,7 @@ export function sqljsEngine(db: SqlJsDatabase): SqlEngine {
     },
     exportBytes: () => db.export(),
     close: () => {
+      writes?.stop();
       cache.clear();
       lastRowid.free();
       db.close();

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BlockWrite } from './blockStore';
 import type { SqlEngine } from './engine';
 import { SAVE_DELAY_MS, SAVE_MAX_WAIT_MS, storedFilePersistence } from './storedFile';
 
+const firstByte = (change: BlockWrite) => change.blocks.get(0)![0];
+
+/** An engine that cannot tell which bytes it wrote: every save is the whole file. */
 function fakeEngine() {
   let version = 0;
   const engine = {
@@ -11,14 +15,14 @@ function fakeEngine() {
   return engine;
 }
 
-describe('saving to an asynchronous file store', () => {
+describe('saving to an asynchronous block store', () => {
   afterEach(() => vi.useRealTimers());
 
   it('coalesces a burst of commits into one save after the delay', async () => {
     vi.useFakeTimers();
     const engine = fakeEngine();
     const writes: number[] = [];
-    const p = storedFilePersistence(engine, { write: async (_n, b) => void writes.push(b[0]) }, 'db');
+    const p = storedFilePersistence(engine, { write: async (_n, b) => void writes.push(firstByte(b)) }, 'db');
     p.committed();
     p.committed();
     p.committed();
@@ -31,7 +35,7 @@ describe('saving to an asynchronous file store', () => {
   it('saves during a long burst of commits no later than the longest wait', async () => {
     vi.useFakeTimers();
     const writes: number[] = [];
-    const p = storedFilePersistence(fakeEngine(), { write: async (_n, b) => void writes.push(b[0]) }, 'db');
+    const p = storedFilePersistence(fakeEngine(), { write: async (_n, b) => void writes.push(firstByte(b)) }, 'db');
     for (let t = 0; t < SAVE_MAX_WAIT_MS; t += SAVE_DELAY_MS / 2) {
       p.committed();
       await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS / 2);
@@ -49,7 +53,7 @@ describe('saving to an asynchronous file store', () => {
       {
         write: async (_n, b) => {
           if (fail) throw new Error('quota exceeded');
-          stored.push(b[0]);
+          stored.push(firstByte(b));
         },
       },
       'db',
@@ -62,34 +66,42 @@ describe('saving to an asynchronous file store', () => {
     warn.mockRestore();
   });
 
-  it('saves only once the page is idle, while flush saves at once; a placed file is the first save', async () => {
+  it('saves only once the page is idle, while flush saves at once; a placed file waits for that quiet moment too and goes whole', async () => {
     vi.useFakeTimers();
     const engine = fakeEngine();
     const writes: number[] = [];
     const idle: (() => void)[] = [];
-    const p = storedFilePersistence(engine, { write: async (_n, b) => void writes.push(b[0]) }, 'db', {
+    const p = storedFilePersistence(engine, { write: async (_n, b) => void writes.push(firstByte(b)) }, 'db', {
       whenIdle: (run) => {
         idle.push(run);
         return () => undefined;
       },
       firstSave: new Uint8Array([0]),
     });
+    expect(writes).toEqual([]);
     p.committed();
     await vi.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS * 2);
     p.committed();
-    expect(writes).toEqual([0]);
+    expect(writes).toEqual([]);
     expect(idle).toHaveLength(1);
     idle[0]!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toEqual([0, 1]);
+    expect(writes).toEqual([1]);
 
     p.committed();
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
     await p.flush();
-    expect(writes).toEqual([0, 1, 2]);
+    expect(writes).toEqual([1, 2]);
     idle[1]!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toEqual([0, 1, 2]);
+    expect(writes).toEqual([1, 2]);
+  });
+
+  it('stores a placed file at once on flush', async () => {
+    const writes: BlockWrite[] = [];
+    const p = storedFilePersistence(fakeEngine(), { write: async (_n, b) => void writes.push(b) }, 'db', { whenIdle: () => () => undefined, firstSave: new Uint8Array([0]) });
+    await p.flush();
+    expect(writes.map((w) => [firstByte(w), w.whole])).toEqual([[1, true]]);
   });
 
   it('saves what is pending when closed', async () => {

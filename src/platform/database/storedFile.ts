@@ -1,21 +1,27 @@
-// Persistence of an in-memory database to an asynchronous file store: saved
-// once commits pause (a burst of writes costs one save of the whole file, and
-// a long burst one save every few seconds) and the page is idle, at once on
-// flush, and a last time on close. Saves run one after the other.
+// Persistence of an in-memory database to an asynchronous block store: a
+// save stores the blocks of the file that commits wrote since the last one
+// (the whole file only when the engine cannot tell, or the store does not hold
+// it yet). Saved once commits pause (a burst of writes costs one save, and a
+// long burst one save every few seconds) and the page is idle, at once on
+// flush, and a last time on close. Saves run one after the other, each taking
+// its blocks when it starts, so a failed save's blocks go with the next one.
 import type { Persistence } from './database';
 import type { SqlEngine } from './engine';
+import { BLOCK_SIZE } from './blockStore';
+import type { BlockStore, BlockWrite } from './blockStore';
 
-export interface BytesStore {
-  write(name: string, bytes: Uint8Array): Promise<void>;
-}
-
-/** Runs `run` at a moment that suits a long save; returns a canceller. */
+/** Runs `run` at a moment that suits a save; returns a canceller. */
 export type IdleScheduler = (run: () => void) => () => void;
 
 export interface StoredFileOptions {
   whenIdle?: IdleScheduler;
-  /** Bytes to store first, before any commit (a file just placed). */
+  /**
+   * The file's bytes when the store does not hold them as blocks yet (a file
+   * just placed, or one stored whole by an earlier build): the first save.
+   */
   firstSave?: Uint8Array;
+  /** Block size of the stored file (BLOCK_SIZE for a new one). */
+  blockSize?: number;
 }
 
 export const SAVE_DELAY_MS = 500;
@@ -26,23 +32,83 @@ const atOnce: IdleScheduler = (run) => {
   return () => undefined;
 };
 
-export function storedFilePersistence(engine: SqlEngine, store: BytesStore, name: string, options: StoredFileOptions = {}): Persistence {
+/** Every block of a file, each a copy: a stored view would carry the whole file's buffer with it. */
+function allBlocks(bytes: Uint8Array, blockSize: number): Map<number, Uint8Array> {
+  const blocks = new Map<number, Uint8Array>();
+  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.slice(at, Math.min(at + blockSize, bytes.length)));
+  return blocks;
+}
+
+export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore, 'write'>, name: string, options: StoredFileOptions = {}): Persistence {
   const whenIdle = options.whenIdle ?? atOnce;
+  const blockSize = options.blockSize ?? BLOCK_SIZE;
+  const tracks = engine.takeFileWrites !== undefined && engine.readFile !== undefined;
   let dirty = false;
+  /** The next save must store every block. */
+  let whole = false;
+  /** Blocks written since the last save that took its blocks. */
+  const pending = new Set<number>();
+  let lastSize = -1;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waitingIdle = false;
   let cancelIdle: (() => void) | undefined;
   let dirtySince: number | undefined;
   let last: Promise<void> = Promise.resolve();
+  let closed = false;
   const warn = (e: unknown) => console.warn('ObjectDatabase-save-', e instanceof Error ? e.message : e);
 
-  const save = (bytes: Uint8Array): Promise<void> => {
-    const run = last.then(() => store.write(name, bytes));
-    last = run.catch((e) => {
-      // Not durable: the next flush saves again.
-      dirty = true;
-      warn(e);
+  const noteWrites = () => {
+    if (!tracks) return lastSize;
+    const { ranges, size } = (engine.takeFileWrites as NonNullable<SqlEngine['takeFileWrites']>)();
+    for (let i = 0; i < ranges.length; i += 2) {
+      for (let b = Math.floor(ranges[i] / blockSize), end = Math.ceil(ranges[i + 1] / blockSize); b < end; b++) pending.add(b);
+    }
+    return size;
+  };
+
+  /** What the save stores, read from the file as it is now; undefined when nothing changed. */
+  const take = (): BlockWrite | undefined => {
+    const size = noteWrites();
+    if (whole || !tracks) {
+      if (!whole && !dirty) return undefined;
+      const bytes = tracks ? (engine.readFile as NonNullable<SqlEngine['readFile']>)(0, size) : (engine.exportBytes as () => Uint8Array)();
+      pending.clear();
+      whole = dirty = false;
+      return { size: bytes.length, blockSize, blocks: allBlocks(bytes, blockSize), whole: true };
+    }
+    dirty = false;
+    if (pending.size === 0 && size === lastSize) return undefined;
+    const blocks = new Map<number, Uint8Array>();
+    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+    for (const b of pending) {
+      const at = b * blockSize;
+      if (at < size) blocks.set(b, read(at, Math.min(at + blockSize, size)));
+    }
+    pending.clear();
+    return { size, blockSize, blocks, whole: false };
+  };
+
+  /** Stores a change; a failed one hands its blocks to the next save. */
+  const put = (change: BlockWrite): Promise<void> =>
+    store.write(name, change).then(
+      () => {
+        lastSize = change.size;
+      },
+      (e: unknown) => {
+        if (change.whole) whole = true;
+        else for (const b of change.blocks.keys()) pending.add(b);
+        dirty = true;
+        lastSize = -1;
+        warn(e);
+        throw e;
+      },
+    );
+  const save = (): Promise<void> => {
+    const run = last.then(() => {
+      const change = closed ? undefined : take();
+      return change ? put(change) : undefined;
     });
+    last = run.catch(() => undefined);
     return run;
   };
   const stopWaiting = () => {
@@ -55,42 +121,52 @@ export function storedFilePersistence(engine: SqlEngine, store: BytesStore, name
   const saveNow = (): Promise<void> => {
     stopWaiting();
     dirtySince = undefined;
-    if (!dirty || !engine.exportBytes) return last;
-    dirty = false;
-    return save(engine.exportBytes());
+    return save();
   };
 
-  if (options.firstSave) save(options.firstSave).catch(() => undefined);
+  const schedule = () => {
+    dirty = true;
+    const now = Date.now();
+    dirtySince ??= now;
+    // Already waiting for a quiet moment: that save takes this commit too.
+    if (waitingIdle) return;
+    if (timer) clearTimeout(timer);
+    const delay = Math.min(SAVE_DELAY_MS, Math.max(0, dirtySince + SAVE_MAX_WAIT_MS - now));
+    timer = setTimeout(() => {
+      timer = undefined;
+      waitingIdle = true;
+      const cancel = whenIdle(() => {
+        if (!waitingIdle) return;
+        void saveNow().catch(() => undefined);
+      });
+      if (waitingIdle) cancelIdle = cancel;
+    }, delay);
+  };
+
+  if (options.firstSave) {
+    // Stored whole (as the engine holds it, with what opening wrote) at the first quiet moment like a commit:
+    // a placed seed is megabytes, not to be cloned into IndexedDB on the way to the first screen. A flush stores it at once.
+    whole = true;
+    schedule();
+  }
 
   return {
-    committed() {
-      dirty = true;
-      const now = Date.now();
-      dirtySince ??= now;
-      // Already waiting for a quiet moment: that save takes this commit too.
-      if (waitingIdle) return;
-      if (timer) clearTimeout(timer);
-      const delay = Math.min(SAVE_DELAY_MS, Math.max(0, dirtySince + SAVE_MAX_WAIT_MS - now));
-      timer = setTimeout(() => {
-        timer = undefined;
-        waitingIdle = true;
-        const cancel = whenIdle(() => {
-          if (!waitingIdle) return;
-          void saveNow().catch(() => undefined);
-        });
-        if (waitingIdle) cancelIdle = cancel;
-      }, delay);
-    },
+    committed: schedule,
     async flush() {
       await last;
       await saveNow();
     },
     close() {
       stopWaiting();
-      const bytes = dirty && engine.exportBytes ? engine.exportBytes() : undefined;
-      dirty = false;
-      engine.close();
-      if (bytes) save(bytes).catch(() => undefined);
+      // The blocks are read before the engine closes, and handed to the store at once: a reopening reads after them.
+      let change: BlockWrite | undefined;
+      try {
+        change = take();
+      } finally {
+        closed = true;
+        engine.close();
+      }
+      if (change) last = put(change).catch(() => undefined);
     },
   };
 }

@@ -2,6 +2,7 @@
 // live result sets with change listeners, synchronous reads and writes.
 // `openDatabase(options)` of `./index` (Node) or `./index.web` (browser) is
 // asynchronous (engine start, stored file); everything after is synchronous.
+import type { BlockStore } from './blockStore';
 
 /**
  * Date default meaning "the instant the schema is loaded": taken once when the
@@ -187,6 +188,8 @@ export interface OpenOptions {
   path?: string;
   /** Node only: `better-sqlite3` (file-backed, default for a path) or `sqljs`. */
   engine?: EngineKind;
+  /** Node only, with `sqljs`: the file is kept in this block store under `path`, as the browser keeps it in IndexedDB. */
+  blockStore?: BlockStore;
   /**
    * Browser only: where to fetch a seeded database file when IndexedDB holds
    * none under `path` yet (defaults to the SEED_DATABASE_URL setting; empty

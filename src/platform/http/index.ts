@@ -20,6 +20,11 @@ export interface HttpRequest {
   body?: HttpBody;
   /** Milliseconds before the request is aborted. */
   timeoutMs?: number;
+  /**
+   * When given, the timeout counts from when this settles instead of from the
+   * sending: a request sent ahead of need times out only once it is waited for.
+   */
+  timeoutFrom?: Promise<unknown>;
 }
 
 export interface HttpResponse {
@@ -78,13 +83,23 @@ export function basicAuthorization(user: string, password: string): string {
 /** Sends one request. Rejects on a network failure or timeout, never on an HTTP status. */
 export async function request(req: HttpRequest): Promise<HttpResponse> {
   const timeoutMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-  const res = await fetch(req.url, {
-    method: req.method,
-    headers: req.headers,
-    body: encodeBody(req.body),
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  const text = await res.text();
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
+  const arm = () => {
+    if (!settled) timer = setTimeout(() => abort.abort(new DOMException('The operation was aborted due to timeout', 'TimeoutError')), timeoutMs);
+  };
+  if (req.timeoutFrom) req.timeoutFrom.then(arm, arm);
+  else arm();
+  let res: Response;
+  let text: string;
+  try {
+    res = await fetch(req.url, { method: req.method, headers: req.headers, body: encodeBody(req.body), signal: abort.signal });
+    text = await res.text();
+  } finally {
+    settled = true;
+    clearTimeout(timer);
+  }
   return {
     status: res.status,
     ok: res.ok,

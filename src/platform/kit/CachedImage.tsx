@@ -3,6 +3,7 @@
 // held as an object URL and shared by every view of the same picture.
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { preloadImage } from '../image-preload';
 import { createImageCache, type ImageHeaders } from './imageCache';
 
 export type { ImageHeaders };
@@ -33,11 +34,15 @@ function hasHeaders(headers: ImageHeaders | undefined): headers is ImageHeaders 
   return !!headers && Object.keys(headers).length > 0;
 }
 
-/** Starts loading pictures ahead of drawing; resolves once each has loaded or failed. */
+/**
+ * Starts loading pictures ahead of drawing; resolves once each has loaded or
+ * failed. A picture without headers goes through an image of its own that
+ * nothing keeps once it has loaded (the kit's prefetch keeps every one).
+ */
 export function preload(sources: readonly CachedSource[]): Promise<void> {
   return Promise.all(
     sources.map((s) =>
-      (hasHeaders(s.headers) ? cache.load(s.uri, s.headers) : Image.prefetch(s.uri)).then(
+      (hasHeaders(s.headers) ? cache.load(s.uri, s.headers) : preloadImage(s.uri)).then(
         () => undefined,
         () => undefined,
       ),

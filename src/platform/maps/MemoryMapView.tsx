@@ -10,12 +10,15 @@ import { useUserPosition } from './userPosition';
 const shown: Region[] = [];
 const centred: LatLng[] = [];
 let markers: readonly MapMarker[] = [];
+let lastProps: MapViewProps | null = null;
 let lines: readonly MapLine[] = [];
 let userMove: ((r: Region) => void) | null = null;
 
 export const memoryMaps = {
   /** The regions drawn so far, in order (one per drawing of the map). */
   regions: (): readonly Region[] => shown,
+  /** The properties of the last drawing. */
+  last: (): MapViewProps | null => lastProps,
   /** The markers of the last drawing. */
   markers: (): readonly MapMarker[] => markers,
   titles: (): (string | undefined)[] => markers.map((m) => m.title),
@@ -38,6 +41,7 @@ export const memoryMaps = {
     centred.length = 0;
     markers = [];
     lines = [];
+    lastProps = null;
     userMove = null;
   },
 };
@@ -45,6 +49,7 @@ export const memoryMaps = {
 export function MapView(props: MapViewProps) {
   const { region, markers: given = [], lines: givenLines = [], onPress, testID = 'map-view', style } = props;
   shown.push({ ...region });
+  lastProps = props;
   markers = given;
   lines = givenLines;
   const latest = useRef(props);

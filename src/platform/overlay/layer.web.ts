@@ -1,7 +1,7 @@
 // The page's own layers over the app, fixed to the window and stacked in the
-// order given here: toasts, the sign-in account sheet, the cover of an exited
-// app, push banners on top.
-const Z_ORDER = { toast: 10000, 'account-sheet': 10001, 'app-exited': 10002, 'push-banners': 10003 } as const;
+// order given here: toasts, the sign-in account sheet, alerts, the cover of an
+// exited app, push banners on top.
+const Z_ORDER = { toast: 10000, 'account-sheet': 10001, alert: 10002, 'app-exited': 10003, 'push-banners': 10004 } as const;
 
 export type LayerId = keyof typeof Z_ORDER;
 

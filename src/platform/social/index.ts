@@ -2,3 +2,6 @@
 export * from './types';
 export { TEST_IDENTITIES } from './standIn';
 export { googleAccounts, facebookAccounts } from './fake';
+
+/** No sheet is drawn here: the test's chooser stands for it. */
+export function closeAccountSheets(): void {}

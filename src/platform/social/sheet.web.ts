@@ -1,5 +1,8 @@
 // The account sheet of the page, as a phone's account chooser: the offered
-// identities, each a row to pick, and Cancel. A tap beside the sheet cancels.
+// identities, each a row to pick, and Cancel. A tap beside the sheet and the
+// back button cancel it, as they would a light box; the screen that opened it
+// closes it when it goes, so a sheet never outlives its screen.
+import { BackHandler } from '../device';
 import { addLayer, LAYER_FONT } from '../overlay/layer.web';
 import type { Identity, Provider } from './types';
 
@@ -13,13 +16,25 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSSty
   return node;
 }
 
+const open = new Set<() => void>();
+
+/** Cancels every sheet on the page (the screen that opened it has gone). */
+export function closeAccountSheets(): void {
+  for (const cancel of [...open]) cancel();
+}
+
 export function chooseInSheet(provider: Provider, offered: readonly Identity[]): Promise<Identity | null> {
   return new Promise((resolve) => {
     const layer = addLayer('account-sheet', { inset: '0', display: 'flex', alignItems: 'flex-end', justifyContent: 'center', background: 'rgba(0,0,0,0.45)', fontFamily: LAYER_FONT });
-    const close = (picked: Identity | null) => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => (close(null), true));
+    const dismiss = () => close(null);
+    open.add(dismiss);
+    function close(picked: Identity | null) {
+      open.delete(dismiss);
+      back.remove();
       layer.remove();
       resolve(picked);
-    };
+    }
     layer.addEventListener('click', (e) => {
       if (e.target === layer) close(null);
     });

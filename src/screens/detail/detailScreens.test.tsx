@@ -1,10 +1,15 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Cities, Events, Locations, Tours } from '../../core/database/Models';
 import { configureStore } from '../../core/store';
 import { initialCityState } from '../../core/store/reducers/city';
 import { framePushes, LIGHT_BOX } from './frame/framePushes';
+import { createNavigationController } from '../../platform/navigation/controller';
+import { clearRegistrations } from '../../platform/navigation/registry';
+import type { PushParams } from '../../platform/navigation/types';
+import { registerScreens } from '../../core/startup/registerScreens';
+import { screen as screenIds } from '../../core/startup/screen';
 
 const t = (en: string, vi = en) => JSON.stringify({ en, vi, kr: en, ja: en });
 const CITIES = new Map<number, Cities>([
@@ -39,7 +44,7 @@ vi.mock('../../components', async (original) => {
     ReviewComponent: none,
     QuestionsComponent: none,
     Overview: none,
-    MiniMap: none,
+    MiniMap: ({ onPress }: { onPress?: () => void }) => <button data-testid="mini-map" onClick={onPress} />,
     FeatureCity: none,
     PhotosComponent: ({ instagram, tags }: { instagram?: boolean; tags?: string }) => <div data-testid={instagram ? `photos-tag-${tags}` : 'photos-gallery'} />,
   };
@@ -85,15 +90,26 @@ afterEach(() => vi.restoreAllMocks());
 describe('push options per screen', () => {
   const cb = { dismissLightBox: () => undefined, updateReview: () => undefined, updateQuestion: () => undefined };
   const map = () => ({ passProps: {} });
+  // What the kit draws the pushed screen with: the push's own bar settings over the screen's registered ones.
+  function drawnBar(params: PushParams): boolean | undefined {
+    clearRegistrations();
+    registerScreens(configureStore(), Provider);
+    const c = createNavigationController({ afterTransition: (fn) => fn() });
+    c.startSingleScreenApp({ screen: { screen: screenIds.SPLASHSCREEN, navigatorStyle: { navBarHidden: true } } });
+    c.navigatorFor(c.getState().root[0]!).push(params);
+    const top = c.getState().root.at(-1)!;
+    expect(top.screen).toBe(params.screen);
+    return top.navigatorStyle.navBarHidden;
+  }
   it.each([
-    ['event', EVENT_PUSHES, { navBarHidden: true }, undefined, { navBarHidden: true }],
-    ['city', CITY_PUSHES, { navBarHidden: true }, LIGHT_BOX, { navBarHidden: true }],
-    ['tour', TOUR_PUSHES, undefined, undefined, undefined],
-  ])('%s: the review dialog and the question list', (_, options, reviewStyle, lightBox, listStyle) => {
+    ['event', EVENT_PUSHES, true, undefined, true],
+    ['city', CITY_PUSHES, true, LIGHT_BOX, true],
+    ['tour', TOUR_PUSHES, false, undefined, false],
+  ])('%s: the review dialog and the question list', (_, options, reviewHidden, lightBox, listHidden) => {
     const pushes = framePushes({ ...options, map }, { key: 1, title: t('x') }, cb);
-    expect(pushes.review().navigatorStyle).toEqual(reviewStyle);
+    expect(drawnBar(pushes.review())).toBe(reviewHidden);
     expect(pushes.review().style).toEqual(lightBox);
-    expect(pushes.listQuestions().navigatorStyle).toEqual(listStyle);
+    expect(drawnBar(pushes.listQuestions())).toBe(listHidden);
   });
 });
 
@@ -149,6 +165,18 @@ describe('TourDetail', () => {
     expect(io.fetches).toEqual([]);
   });
 
+  it('the map opens with the places known when it is pressed', async () => {
+    const tour = { key: 5, city_id: 26, title: t('Trail'), thumbnails: 't.svg', owner_location: '301|', avg_rating: 4, sum_review: 0 } as unknown as Tours;
+    const { navigator } = mount((n) => <TourDetail tourId={5} data={tour} navigator={n as never} />);
+    await settle();
+    fireEvent.click(screen.getByTestId('mini-map'));
+    expect(navigator.push).toHaveBeenCalledTimes(1);
+    expect(navigator.push.mock.calls[0][0]).toMatchObject({
+      screen: screenIds.MAP_DETAIL,
+      passProps: { multipleMarker: true, locations: [{ title: 'Old Pier', lat: 16.1, lng: 108.2 }] },
+    });
+  });
+
   it('draws a given tour with its title and review count', async () => {
     const tour = { key: 5, city_id: 40, title: t('Trail'), thumbnails: 't.svg', owner_location: '', avg_rating: 4, sum_review: 1 } as unknown as Tours;
     mount((n) => <TourDetail tourId={5} data={tour} navigator={n as never} />);
@@ -174,6 +202,8 @@ describe('CityDetail', () => {
     const { store } = mount((n) => <CityDetail id={30} navigator={n as never} />);
     await settle();
     expect(screen.getByTestId('detail-sticky-title').textContent).toBe('Ostra');
+    // Named on its picture before any scroll brings the sticky header.
+    expect(screen.getByTestId('detail-picture-title').textContent).toBe('Ostra');
     expect(screen.getByTestId('photos-gallery')).toBeTruthy();
     expect(store.getState().city.mCities?.key).toBe(26);
     const second = mount((n) => <CityDetail id={99} navigator={n as never} />);

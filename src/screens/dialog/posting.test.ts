@@ -17,12 +17,21 @@ describe('review and question forms', () => {
     ['only another user', [theirs(1, 'Bad')], { stars: 5, content: '' }],
     ['no list', undefined, { stars: 5, content: '' }],
   ])('review prefill: %s', (_n, reviews, form) => {
-    expect(reviewPrefill(reviews, ME)).toEqual(form);
+    expect(reviewPrefill(reviews, ME, 5, 'LOCATIONS')).toEqual(form);
+  });
+
+  it('prefills only from posts about the record the dialog is for', () => {
+    const about = (object_id: number, table: string) => ({ ...mine(2, `on ${table} ${object_id}`), object_id, table, question: `${table} ${object_id}?` });
+    const loaded = [about(5, 'locations'), about(9, 'locations'), about(5, 'events')];
+    expect(reviewPrefill(loaded, ME, 5, 'LOCATIONS')).toEqual({ stars: 2, content: 'on locations 5' });
+    expect(reviewPrefill(loaded, ME, 6, 'LOCATIONS')).toEqual({ stars: 5, content: '' });
+    expect(questionPrefill(loaded, ME, 5, 'EVENTS')).toBe('events 5?');
+    expect(questionPrefill(loaded, ME, 9, 'TOURS')).toBe('');
   });
 
   it('question prefill takes the last of the user, without <br/>; the fields start with the id field of the kind', () => {
-    expect(questionPrefill([{ user: { key: ME }, question: 'Open<br/> late?' }, { user: { key: 3 }, question: 'x' }], ME)).toBe('Open late?');
-    expect(questionPrefill([], ME)).toBe('');
+    expect(questionPrefill([{ user: { key: ME }, question: 'Open<br/> late?' }, { user: { key: 3 }, question: 'x' }], ME, 5, 'LOCATIONS')).toBe('Open late?');
+    expect(questionPrefill([], ME, 5, 'LOCATIONS')).toBe('');
     for (const [type, field] of [['CITIES', 'cityId'], ['EVENTS', 'eventId'], ['TOURS', 'tourId'], ['LOCATIONS', 'locationsId'], ['POSTS', 'locationsId']]) {
       expect(Object.keys(reviewFields(9, type, 'Nice', 3))).toEqual([field, 'content', 'rating']);
       expect(Object.entries(questionFields(9, type, 'Why?'))).toEqual([[field, 9], ['question', 'Why?']]);

@@ -13,23 +13,34 @@ const BREAK = /<br\/>/g;
 
 interface Authored {
   user?: { key?: number } | null;
+  object_id?: unknown;
+  table?: unknown;
 }
 
-/** The stars and text of the user's last review in list order; five stars and no text otherwise. */
-export function reviewPrefill(reviews: readonly (Authored & { rating?: number; content?: string })[] | null | undefined, userKey: unknown) {
+/**
+ * The slices hold the lists of whichever section loaded last, maybe of another
+ * screen below: a post counts only when it is the user's, about this record.
+ */
+function ownPostAbout(post: Authored, userKey: unknown, objectId: number, type: string): boolean {
+  if (userKey === undefined || userKey === null || post.user?.key !== userKey) return false;
+  if (typeof post.object_id === 'number' && post.object_id !== objectId) return false;
+  return typeof post.table !== 'string' || post.table.toLowerCase() === type.toLowerCase();
+}
+
+/** The stars and text of the user's last review of the record in list order; five stars and no text otherwise. */
+export function reviewPrefill(reviews: readonly (Authored & { rating?: number; content?: string })[] | null | undefined, userKey: unknown, objectId: number, type: string) {
   let form = { stars: 5, content: '' };
   for (const r of reviews ?? []) {
-    if (userKey === undefined || userKey === null || r.user?.key !== userKey) continue;
-    form = { stars: Number(r.rating) || 5, content: String(r.content ?? '').replace(BREAK, '') };
+    if (ownPostAbout(r, userKey, objectId, type)) form = { stars: Number(r.rating) || 5, content: String(r.content ?? '').replace(BREAK, '') };
   }
   return form;
 }
 
-/** The text of the user's last question in list order, else none. */
-export function questionPrefill(questions: readonly (Authored & { question?: string })[] | null | undefined, userKey: unknown): string {
+/** The text of the user's last question about the record in list order, else none. */
+export function questionPrefill(questions: readonly (Authored & { question?: string })[] | null | undefined, userKey: unknown, objectId: number, type: string): string {
   let text = '';
   for (const q of questions ?? []) {
-    if (userKey !== undefined && userKey !== null && q.user?.key === userKey) text = String(q.question ?? '').replace(BREAK, '');
+    if (ownPostAbout(q, userKey, objectId, type)) text = String(q.question ?? '').replace(BREAK, '');
   }
   return text;
 }

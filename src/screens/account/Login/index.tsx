@@ -15,7 +15,7 @@ import { initBookmark, login, type AppDispatch, type RootState } from '../../../
 import { showAlert } from '../../../platform/alert';
 import { Icon } from '../../../platform/kit/Icon';
 import type { Navigator } from '../../../platform/navigation/types';
-import { googleAccounts } from '../../../platform/social';
+import { closeAccountSheets, googleAccounts } from '../../../platform/social';
 import { createSignIn, type Mode } from './signInFlow';
 
 const FADE = { animated: true, animationType: 'fade' } as const;
@@ -48,7 +48,10 @@ export default function Login({ navigator }: { navigator: Navigator }) {
 
   useEffect(() => {
     void flow.silent();
-    return () => flow.close();
+    return () => {
+      flow.close();
+      closeAccountSheets();
+    };
   }, [flow]);
 
   const other: Mode = mode === 'signin' ? 'signup' : 'signin';
@@ -65,8 +68,9 @@ export default function Login({ navigator }: { navigator: Navigator }) {
             placeholder={Language.display_name}
             value={name}
             onChangeText={setName}
-            autoCapitalize="words"
+            autoCapitalize="none"
             autoCorrect={false}
+            keyboardType="email-address"
             autoFocus
           />
         )}

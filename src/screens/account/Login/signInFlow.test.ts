@@ -145,6 +145,8 @@ describe('sign-in screen', () => {
     back.flow.close();
     await running;
     expect(back.moves).toEqual([]);
+    expect(back.store.getState().auth.isLoggedIn).toBe(false);
+    expect(back.secrets.has('user')).toBe(false);
 
     live.server.faults.add({ match: 'auth/google', delayMs: 200, times: 1 });
     await live.server.accounts.register('Bo', 'bo@test.example', 'secret-pass', 26);
@@ -156,5 +158,10 @@ describe('sign-in screen', () => {
     // The manual sign-in ended first; the silent one then leaves the screen alone.
     expect(manual.moves).toEqual(['pop']);
     expect(live.server.requests.filter((r) => r.path.endsWith('sign_in'))).toHaveLength(1);
+    // ... and signs no one else in: the user who signed in by hand stays, in the store and stored.
+    expect(manual.store.getState().auth.mUser).toMatchObject({ email: 'bo@test.example' });
+    expect(JSON.parse(manual.secrets.get('user')!)).toMatchObject({ email: 'bo@test.example' });
+    expect(manual.events.map((e) => e.name)).toEqual(['signin_by_local_advisor']);
+    expect(manual.alerts).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // What the sign-in screen does with a press: the own, Facebook and Google
 // sign-ins and the silent Google sign-in at open. Only the first successful
-// sign-in navigates, nothing navigates once the screen has closed, a press
-// while a sign-in runs is ignored, and no line logs a user, a password or a token.
+// sign-in takes its user (stores it, puts it in the store, navigates); one that
+// ends later, or after the screen has closed, changes nothing. A press while a
+// sign-in runs is ignored, and no line logs a user, a password or a token.
 import type { AnalyticsParams } from '../../../platform/analytics';
 import type { GoogleUser } from '../../../platform/social';
 import type { UserJson } from '../../../core/database/Models';
@@ -16,13 +17,15 @@ export interface SignInForm {
 }
 
 type Found = Record<string, unknown> | undefined;
+/** Asked by the services before they store the user an answer brings. */
+type Claim = () => boolean;
 
 export interface SignInDeps {
   auth: {
-    login(email: string, password: string): Promise<Found>;
-    signup(name: string, email: string, password: string, cityKey: number): Promise<Found>;
-    loginFacebook(token: string, cityKey: number): Promise<Found>;
-    loginGoogle(email: string, ggid: string, name: string, avatar: string, cityKey: number, idToken?: string): Promise<Found>;
+    login(email: string, password: string, claim?: Claim): Promise<Found>;
+    signup(name: string, email: string, password: string, cityKey: number, claim?: Claim): Promise<Found>;
+    loginFacebook(token: string, cityKey: number, claim?: Claim): Promise<Found>;
+    loginGoogle(email: string, ggid: string, name: string, avatar: string, cityKey: number, idToken: string | undefined, claim?: Claim): Promise<Found>;
   };
   facebookLogIn(): Promise<{ type: string; token: string } | undefined>;
   google: {
@@ -49,8 +52,25 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 export function createSignIn(deps: SignInDeps) {
   let busy = false;
-  let signedIn = false;
+  // A sign-in has taken its user: the screen's one.
+  let claimed = false;
   let closed = false;
+
+  /** A claim for one sign-in; released when that sign-in gives no user after all. */
+  const attempt = () => {
+    let mine = false;
+    return {
+      claim: (): boolean => {
+        if (claimed || closed) return false;
+        claimed = mine = true;
+        return true;
+      },
+      done: (user: Found) => {
+        if (!user && mine) claimed = mine = false;
+        return user;
+      },
+    };
+  };
 
   const cityKey = () => Number(deps.getState().city.mCities?.key) || 0;
   const isLoggedIn = () => deps.getState().auth.isLoggedIn;
@@ -60,11 +80,9 @@ export function createSignIn(deps: SignInDeps) {
     deps.report(event, params);
   };
 
-  /** Leaves the screen once, and only while it is open. */
+  /** Leaves the screen, only while it is open; only the sign-in that claimed its user gets here. */
   const leave = (how: () => void) => {
-    if (signedIn || closed) return;
-    signedIn = true;
-    how();
+    if (!closed) how();
   };
 
   const finish = () => {
@@ -74,7 +92,7 @@ export function createSignIn(deps: SignInDeps) {
 
   /** One manual sign-in at a time; presses while one runs are ignored. */
   const guarded = async (run: () => Promise<void>) => {
-    if (busy || signedIn || closed) return;
+    if (busy || claimed || closed) return;
     busy = true;
     try {
       await run();
@@ -89,7 +107,8 @@ export function createSignIn(deps: SignInDeps) {
       console.warn(`Login-${where}- the Google account gave no ID token; not signed in`);
       return undefined;
     }
-    const user = await deps.auth.loginGoogle(g.email, g.id, g.name, g.photo, cityKey(), g.idToken);
+    const a = attempt();
+    const user = a.done(await deps.auth.loginGoogle(g.email, g.id, g.name, g.photo, cityKey(), g.idToken, a.claim));
     if (user) accept(user, 'signin_by_google', { email: text(user.email), ggid: text(user.ggid), displayName: text(user.name) });
     return user;
   };
@@ -98,13 +117,15 @@ export function createSignIn(deps: SignInDeps) {
     submit: (mode: Mode, form: SignInForm) =>
       guarded(async () => {
         if (mode === 'signin') {
-          const user = await deps.auth.login(form.email, form.password);
+          const a = attempt();
+          const user = a.done(await deps.auth.login(form.email, form.password, a.claim));
           if (user) accept(user, 'signin_by_local_advisor', { email: text(user.email), displayName: text(user.name) });
           if (user && isLoggedIn()) finish();
-          else if (!closed) deps.alert(SIGN_IN_FAILED);
+          else if (!closed && !claimed) deps.alert(SIGN_IN_FAILED);
           return;
         }
-        const user = await deps.auth.signup(form.name, form.email, form.password, cityKey());
+        const a = attempt();
+        const user = a.done(await deps.auth.signup(form.name, form.email, form.password, cityKey(), a.claim));
         if (user) {
           accept(user, 'signup_by_local_adviso', { email: text(user.email), displayName: text(user.name) });
           finish();
@@ -122,7 +143,8 @@ export function createSignIn(deps: SignInDeps) {
           return;
         }
         if (result?.type !== 'success') return;
-        const user = await deps.auth.loginFacebook(String(result.token), cityKey());
+        const a = attempt();
+        const user = a.done(await deps.auth.loginFacebook(String(result.token), cityKey(), a.claim));
         if (!user) return;
         accept(user, 'signin_by_facebook', { email: text(user.email), fbid: text(user.fbid), displayName: text(user.name) });
         finish();
@@ -144,9 +166,9 @@ export function createSignIn(deps: SignInDeps) {
     async silent() {
       try {
         const setup = await deps.google.setup();
-        if (setup?.type !== 'success' || closed || signedIn) return;
+        if (setup?.type !== 'success' || closed || claimed) return;
         const current = await deps.google.currentUser();
-        if (closed || signedIn) return;
+        if (closed || claimed) return;
         const user = await googleUser(current, 'silentSignIn');
         if (!user) return;
         deps.dispatch(deps.initBookmark());

@@ -61,6 +61,7 @@ function CityScreen({ id, navigator }: CityDetailProps) {
       isLoggedIn={frame.isLoggedIn}
       handlers={frame.handlers}
       stickyTitleStyle={{ textAlign: 'center' }}
+      pictureTitle
     >
       {frame.hasRecord && (
         <CitySections

@@ -1,8 +1,9 @@
 // All posts that mention a place, ten at a time, highest feature first.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ImageLoad } from '../../../components/ImageLoad';
+import { KEEP_KIT_BAR } from '../../../components/RelatedPost';
+import { PostRow, PostRowSeparator } from '../../../components/PostRow';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
 import { Language } from '../../../core/config/Language';
@@ -43,6 +44,7 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       screen: screen.CONTENT_DETAIL,
       title: Language.related_post,
       backButtonTitle: '',
+      navigatorStyle: KEEP_KIT_BAR,
       passProps: postTexts(post, Utils.getTranslate),
     });
 
@@ -55,27 +57,12 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
       onEndReachedThreshold={50}
       onEndReached={() => run(nextWindow(win))}
       refreshControl={<RefreshControl testID="list-related-posts-pull" refreshing={win.refreshing} onRefresh={() => run(refreshWindow(win))} />}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => (
-        <TouchableOpacity testID={`related-post-${item.key}`} accessibilityRole="button" style={styles.row} onPress={() => open(item)}>
-          <ImageLoad source={{ uri: Utils.getThumbnails(Configs.TYPE.POSTS, item.thumbnails) }} style={styles.picture} />
-          <Text style={styles.title} numberOfLines={2}>
-            {postTexts(item, Utils.getTranslate).title}
-          </Text>
-        </TouchableOpacity>
-      )}
+      ItemSeparatorComponent={PostRowSeparator}
+      renderItem={({ item }) => <PostRow testID={`related-post-${item.key}`} record={item} onPress={open} />}
     />
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: Colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  picture: { width: 100, height: 100, borderRadius: 5 },
-  title: { flex: 1, marginLeft: 10, fontFamily: Configs.FONT.fontContentTitle, fontSize: 16, fontWeight: 'bold', color: Colors.black },
-  separator: { height: 1, backgroundColor: Colors.gray },
 });

@@ -42,6 +42,12 @@ describe('article', () => {
     expect(text.style.color).toBe('rgb(200, 0, 0)');
   });
 
+  it('a multilingual record given raw is drawn in the interface language; a plain one as it stands', () => {
+    open({ title: '{"en":"Where to eat","vi":"Ăn ở đâu"}', wysiwyg: '{"en":"<p>Noodles</p>","vi":"<p>Phở</p>"}' });
+    expect(ui.getByTestId('header-title').textContent).toBe('Where to eat');
+    expect(ui.getByTestId('article-body').textContent).toBe('Noodles');
+  });
+
   it('without a header shows the title in the bar and above the body', () => {
     open();
     expect(ui.getByTestId('header-title').textContent).toBe('Old town');

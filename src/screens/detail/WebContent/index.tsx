@@ -9,6 +9,8 @@ import { HeaderBar } from '../../../components/HeaderBar';
 import { ImageLoad } from '../../../components/ImageLoad';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
+import { articleText } from '../../../core/config/postTexts';
+import { getTranslateJSON } from '../../../core/config/Utils';
 import { Settings } from '../../../core/config/settings';
 import { screen } from '../../../core/startup/screen';
 import { listenConnectifyOnce } from '../../../core/store';
@@ -49,7 +51,11 @@ function articleTagStyles(width: number): TagStyles {
 
 const BASE_FONT: TextStyle = { fontSize: 14, fontFamily: BODY_FONT, textAlign: 'justify' };
 
-export default function WebContent({ title, wysiwyg, header, image, navigator }: WebContentProps) {
+const shown = (text: unknown) => articleText(text, (texts) => getTranslateJSON(texts));
+
+export default function WebContent({ title: givenTitle, wysiwyg: givenBody, header, image, navigator }: WebContentProps) {
+  const title = shown(givenTitle);
+  const wysiwyg = shown(givenBody);
   const dispatch = useDispatch();
   const [win] = useState(getWindowSize);
   const [webLink, setWebLink] = useState('');
@@ -82,22 +88,22 @@ export default function WebContent({ title, wysiwyg, header, image, navigator }:
 
   return (
     <View style={styles.screen}>
-      <HeaderBar back navigator={navigator} title={header ?? title ?? ''} />
+      <HeaderBar back navigator={navigator} title={header ?? title} />
       <ScrollView testID="article" style={styles.body}>
         {image ? (
           <View>
             <ImageLoad testID="article-image" source={{ uri: image }} getSize />
             <View style={styles.band}>
-              <Text style={styles.bandTitle}>{title ?? ''}</Text>
+              <Text style={styles.bandTitle}>{title}</Text>
             </View>
           </View>
         ) : (
           <Text testID="article-title" style={styles.heading}>
-            {title ?? ''}
+            {title}
           </Text>
         )}
         <View style={styles.html}>
-          <HtmlView testID="article-body" html={wysiwyg ?? ''} tagsStyles={tagsStyles} baseFontStyle={BASE_FONT} onLinkPress={onLinkPress} renderFrame={renderFrame} inlineStyles />
+          <HtmlView testID="article-body" html={wysiwyg} tagsStyles={tagsStyles} baseFontStyle={BASE_FONT} onLinkPress={onLinkPress} renderFrame={renderFrame} inlineStyles />
         </View>
       </ScrollView>
       <AdMob />

@@ -8,6 +8,8 @@ describe('article links', () => {
     ['a place link', 'http://guide.example/web/123', { kind: 'location', locationId: 123 }],
     ['a place link with text after the key', 'http://guide.example/web/123/some-title?x=1', { kind: 'location', locationId: 123 }],
     ['a place link over the secure scheme', 'https://guide.example/web/45', { kind: 'location', locationId: 45 }],
+    ['another site naming a place link in its query', 'https://share.example/post?u=http://guide.example/web/12-old-town', { kind: 'web', url: 'https://share.example/post?u=http://guide.example/web/12-old-town' }],
+    ['a place link with spaces around it', '  http://guide.example/web/7 ', { kind: 'location', locationId: 7 }],
     ['a brand link without a key', 'http://guide.example/web/policy', { kind: 'web', url: 'http://guide.example/web/policy' }],
     ['the brand root', 'https://guide.example/web/', { kind: 'web', url: 'https://guide.example/web/' }],
     ['another web address', 'https://news.example/story', { kind: 'web', url: 'https://news.example/story' }],

@@ -12,18 +12,19 @@ function hostPart(webHost: string): string {
   return webHost.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 
-export function linkAction(address: string, webHost: string): LinkAction {
+export function linkAction(given: string, webHost: string): LinkAction {
+  const address = given.trim();
   const host = hostPart(webHost);
   if (host) {
     for (const scheme of SCHEMES) {
       const prefix = scheme + host;
-      const at = address.indexOf(prefix);
-      if (at < 0) continue;
-      const key = /^\d+/.exec(address.slice(at + prefix.length));
+      // Only a link that starts with the prefix: another site may name a place link inside its own.
+      if (address.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) continue;
+      const key = /^\d+/.exec(address.slice(prefix.length));
       // A brand page without a place key (the policy, the home page) is a web page.
       if (key) return { kind: 'location', locationId: Number(key[0]) };
       break;
     }
   }
-  return WEB_ADDRESS.test(address.trim()) ? { kind: 'web', url: address.trim() } : { kind: 'none' };
+  return WEB_ADDRESS.test(address) ? { kind: 'web', url: address } : { kind: 'none' };
 }

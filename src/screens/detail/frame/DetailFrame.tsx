@@ -27,6 +27,8 @@ export interface DetailFrameProps {
   /** The parallax header's colour behind the picture. */
   headerColor?: string;
   stickyTitleStyle?: StyleProp<TextStyle>;
+  /** The title on the picture's lower edge, for a screen that has no title block of its own. */
+  pictureTitle?: boolean;
   /** Drawn at the right end of the fixed header, after the chevron. */
   fixedHeaderRight?: ReactNode;
   /** Without a record: the background alone, or the background and the banner. */
@@ -59,6 +61,17 @@ export function DetailFrame(p: DetailFrameProps) {
               <ImageLoad testID="detail-picture" style={styles.picture} source={{ uri: getThumbnails(p.kind, record.thumbnails) }} />
             </View>
           )}
+          renderForeground={
+            p.pictureTitle
+              ? () => (
+                  <View pointerEvents="none" style={styles.foreground}>
+                    <Text testID="detail-picture-title" numberOfLines={2} style={styles.pictureTitle}>
+                      {title}
+                    </Text>
+                  </View>
+                )
+              : undefined
+          }
           renderStickyHeader={() => (
             <View style={styles.sticky}>
               <Text testID="detail-sticky-title" numberOfLines={1} style={[styles.stickyTitle, p.stickyTitleStyle]}>
@@ -94,6 +107,19 @@ const styles = StyleSheet.create({
   background: { width, height: Configs.PARALLAX_HEADER_HEIGHT, backgroundColor: Colors.gray },
   picture: { width, height: Configs.PARALLAX_HEADER_HEIGHT },
   sticky: { height: Configs.STICKY_HEADER_HEIGHT, justifyContent: 'center', paddingLeft: 56, paddingRight: 56, backgroundColor: Colors.colorPrimary },
+  foreground: { flex: 1, justifyContent: 'flex-end' },
+  pictureTitle: {
+    color: Colors.white,
+    fontFamily: Configs.CITY_DEFAULT.FONT,
+    fontSize: 24,
+    fontWeight: 'bold',
+    paddingHorizontal: 15,
+    paddingTop: 30,
+    paddingBottom: 14,
+    textShadowColor: 'rgba(0,0,0,0.6)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
   stickyTitle: { color: Colors.white, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 18 },
   fixed: { height: Configs.STICKY_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: OS === 'ios' ? 15 : 0 },
   fixedButton: { padding: 5 },

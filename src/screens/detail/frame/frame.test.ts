@@ -57,9 +57,9 @@ describe('frame pushes', () => {
 
   it('the review and question-list pushes follow the screen options', () => {
     const tour = framePushes(options(), record, cb);
-    expect(tour.review()).not.toHaveProperty('navigatorStyle');
+    expect(tour.review().navigatorStyle).toEqual({ navBarHidden: false });
     expect(tour.review()).not.toHaveProperty('style');
-    expect(tour.listQuestions()).not.toHaveProperty('navigatorStyle');
+    expect(tour.listQuestions().navigatorStyle).toEqual({ navBarHidden: false });
     const place = framePushes(options({ kind: 'LOCATIONS', review: { hideBar: true, lightBox: true }, listQuestionsHideBar: true }), record, cb);
     expect(place.review()).toMatchObject({ navigatorStyle: { navBarHidden: true }, style: LIGHT_BOX });
     expect(place.review().passProps).toEqual({ title: 'Reviews', name: 'Quay', onCancel: cb.dismissLightBox, objectId: 7, type: 'LOCATIONS', updateReview: cb.updateReview });

@@ -35,6 +35,8 @@ export interface FrameCallbacks {
 }
 
 const HIDDEN = { navBarHidden: true };
+// Said outright: the push's style wins over the one the screen is registered with.
+const KIT_BAR = { navBarHidden: false };
 
 export function framePushes(o: PushOptions, record: DetailRecord, cb: FrameCallbacks) {
   const name = getTranslate(record.title);
@@ -51,7 +53,7 @@ export function framePushes(o: PushOptions, record: DetailRecord, cb: FrameCallb
     }),
     review: (): PushParams => ({
       screen: screen.DIALOG_REVIEWS,
-      ...(o.review.hideBar ? { navigatorStyle: HIDDEN } : {}),
+      navigatorStyle: o.review.hideBar ? HIDDEN : KIT_BAR,
       ...(o.review.lightBox ? { style: LIGHT_BOX } : {}),
       passProps: { title: Language.reviews, name, onCancel: cb.dismissLightBox, objectId: record.key, type: o.kind, updateReview: cb.updateReview },
     }),
@@ -72,7 +74,7 @@ export function framePushes(o: PushOptions, record: DetailRecord, cb: FrameCallb
       screen: screen.LIST_QUESTIONS,
       title: Language.questions,
       backButtonTitle: '',
-      ...(o.listQuestionsHideBar ? { navigatorStyle: HIDDEN } : {}),
+      navigatorStyle: o.listQuestionsHideBar ? HIDDEN : KIT_BAR,
       passProps: { objectId: record.key, type: o.kind },
     }),
     questionDetail: (question: unknown): PushParams => ({

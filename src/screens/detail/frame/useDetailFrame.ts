@@ -69,19 +69,21 @@ export function useDetailFrame<R extends DetailRecord>(o: FrameOptions<R>) {
 
   const handlers = useMemo(() => {
     const dismissLightBox = () => navigator.dismissLightBox();
-    const pushes = framePushes(latest.current, record, { dismissLightBox, updateReview, updateQuestion });
+    // Built at each press from the screen's current options: state that arrives
+    // after the record (the tour's places) is in the push.
+    const pushes = () => framePushes(latest.current, record, { dismissLightBox, updateReview, updateQuestion });
     return {
       handleBack: () => navigator.pop({ animated: true }),
-      pushScreen: () => navigator.push(pushes.overview()),
-      onPressContact: () => navigator.showLightBox(pushes.contact(contactList(record.phone))),
-      onPressReview: () => navigator.push(pushes.review()),
-      onPressQuestions: () => navigator.push(pushes.questions()),
-      onPressListReview: (reviews: unknown[]) => navigator.push(pushes.listReviews(reviews)),
-      onPressListQuestions: () => navigator.push(pushes.listQuestions()),
-      onPressDialogQuestionsDetail: (question: unknown) => navigator.push(pushes.questionDetail(question)),
-      toggleAuthView: () => navigator.push(pushes.signIn()),
+      pushScreen: () => navigator.push(pushes().overview()),
+      onPressContact: () => navigator.showLightBox(pushes().contact(contactList(record.phone))),
+      onPressReview: () => navigator.push(pushes().review()),
+      onPressQuestions: () => navigator.push(pushes().questions()),
+      onPressListReview: (reviews: unknown[]) => navigator.push(pushes().listReviews(reviews)),
+      onPressListQuestions: () => navigator.push(pushes().listQuestions()),
+      onPressDialogQuestionsDetail: (question: unknown) => navigator.push(pushes().questionDetail(question)),
+      toggleAuthView: () => navigator.push(pushes().signIn()),
       dismissLightBox,
-      onPressMap: () => navigator.push(pushes.map()),
+      onPressMap: () => navigator.push(pushes().map()),
       updateReview,
       updateQuestion,
     };

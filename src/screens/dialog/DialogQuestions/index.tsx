@@ -32,7 +32,7 @@ export default function DialogQuestions({ title, name, objectId, type, updateQue
   const once = useMemo(oneAtATime, []);
 
   useEffect(() => {
-    setContent(questionPrefill(questions, user?.key));
+    setContent(questionPrefill(questions, user?.key, objectId, type));
     setLoading(false);
     // Filled once, from the questions loaded when the form opened.
   }, []);

@@ -36,7 +36,7 @@ export default function DialogReviews({ title, name, objectId, type, updateRevie
   const once = useMemo(oneAtATime, []);
 
   useEffect(() => {
-    const form = reviewPrefill(reviews, user?.key);
+    const form = reviewPrefill(reviews, user?.key, objectId, type);
     setStars(form.stars);
     setContent(form.content);
     setLoading(false);

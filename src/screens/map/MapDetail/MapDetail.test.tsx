@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const m = vi.hoisted(() => ({ getDirections: vi.fn() }));
+vi.mock('../../../platform/device', async (orig) => ({ ...(await orig<object>()), getWindowSize: () => ({ width: 390, height: 844 }) }));
 vi.mock('../../../platform/maps', async () => await import('../../../platform/maps/MemoryMapView'));
 vi.mock('../../../platform/location', async () => ({ ...(await import('../../../platform/location/types')), ...(await import('../../../platform/location/fake')) }));
 vi.mock('../../../core/services/directions', async (orig) => ({ ...(await orig<object>()), getDirections: m.getDirections }));

@@ -45,7 +45,7 @@ export default function ModalListCity({ navigator }: ModalListCityProps) {
     }
     // The key is stored before the app starts again on it.
     await dispatch(setMyCity(city.key));
-    restartOnNewCity(navigator);
+    await restartOnNewCity(navigator);
   };
 
   const renderItem = ({ item }: { item: PickerRow }) =>
