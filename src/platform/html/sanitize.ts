@@ -18,6 +18,19 @@ export interface SanitizeOptions {
   inlineStyles?: boolean;
 }
 
+/** Past this many characters the rest of an HTML text is cut before it is read (no real article is near it). */
+export const MAX_HTML_CHARS = 200_000;
+
+/** The HTML up to the bound, cut before a tag it would split, with a log line when cut. */
+export function boundHtml(html: string, max: number = MAX_HTML_CHARS): string {
+  const text = String(html ?? '');
+  if (text.length <= max) return text;
+  let cut = text.slice(0, max);
+  if (cut.lastIndexOf('<') > cut.lastIndexOf('>')) cut = cut.slice(0, cut.lastIndexOf('<'));
+  console.log(`HtmlView- an HTML text of ${text.length} characters is cut at ${cut.length}`);
+  return cut;
+}
+
 /** The sanitized content as a detached fragment, to be walked, never inserted as markup. */
 export function sanitizeToFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
   const fragment = DOMPurify.sanitize(String(html ?? ''), {
