@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BLOCKS_PER_TURN, HtmlView, MAX_ELEMENTS } from './HtmlView';
-import { ALLOWED_TAGS, boundHtml, MAX_HTML_CHARS, sanitizeToFragment } from './sanitize';
+import { ALLOWED_TAGS, boundHtml, MAX_HTML_CHARS, MAX_HTML_TAGS, sanitizeToFragment } from './sanitize';
 
 describe('sanitizer', () => {
   const allowed = new Set<string>([...ALLOWED_TAGS, 'iframe']);
@@ -104,7 +104,7 @@ describe('HtmlView', () => {
   it('cuts an HTML text past its bound before reading it, never inside a tag', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const megabyte = '<p>x</p>'.repeat(131072);
-    expect(boundHtml(megabyte)).toBe(megabyte.slice(0, MAX_HTML_CHARS));
+    expect(boundHtml(megabyte)).toBe('<p>x</p>'.repeat(MAX_HTML_TAGS / 2));
     expect(boundHtml(`${'a'.repeat(MAX_HTML_CHARS - 3)}<img src="x">`)).toBe('a'.repeat(MAX_HTML_CHARS - 3));
     expect(log).toHaveBeenCalledTimes(2);
     expect(boundHtml('<p>short</p>')).toBe('<p>short</p>');

@@ -55,7 +55,7 @@ function split(style: (TextStyle & ViewStyle) | undefined): { text: TextStyle; b
 }
 
 /** Past this many elements the rest of an article is cut (a size no real article has). */
-export const MAX_ELEMENTS = 3000;
+export const MAX_ELEMENTS = 2000;
 /** Blocks drawn per turn, so a long article never holds the page in one long task. */
 export const BLOCKS_PER_TURN = 100;
 

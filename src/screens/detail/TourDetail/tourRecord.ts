@@ -39,7 +39,7 @@ export interface TourPlace {
 export type StrictTranslate = (text: string) => string;
 
 /** More places than any tour has: the markers drawn stop here. */
-export const MAX_TOUR_PLACES = 100;
+export const MAX_TOUR_PLACES = 50;
 
 /**
  * The tour's places in the order of its "|"-terminated key list, empty pieces
