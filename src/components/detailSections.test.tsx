@@ -92,7 +92,7 @@ describe('Infomation', () => {
     unmount();
     render(<Infomation mLocations={location({ phone: '0236 1', data_recommended_for: '{"en":"Couples@Families@Friends","vi":"a@b"}' })} />);
     expect(ui.getByTestId('infomation-phone').textContent).toContain('0236 1');
-    expect(ui.getByTestId('infomation-recommended').textContent).toContain('Couples,Families,Friends');
+    expect(ui.getByTestId('infomation-recommended').textContent).toContain('Couples, Families, Friends');
   });
 
   it('opens the maps app at the address and logs a refusal', async () => {

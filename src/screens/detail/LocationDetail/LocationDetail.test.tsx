@@ -132,7 +132,7 @@ describe('LocationDetail sections', () => {
   });
 
   it.each([
-    [0, '  0 Review'],
+    [0, '  0 Reviews'],
     [1, '  1 Review'],
     [2, '  2 Reviews'],
   ])('sum_review %i', (sum, text) => {
