@@ -215,7 +215,7 @@ describe('street view', () => {
       title: 'Quay Cafe',
       backButtonTitle: '',
       navigatorStyle: { navBarHidden: true },
-      passProps: { latitude: 16.05, longitude: 108.2 },
+      passProps: { latitude: 16.05, longitude: 108.2, title: 'Quay Cafe' },
     });
   });
 
