@@ -18,8 +18,6 @@ function run(cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-ensureInstalled();
-
 // The settings the app's build and the stand-in share (port, keys, tokens).
 const shared = runEnvironment();
 const port = shared.TELVOR_DEVSERVER_PORT;
@@ -31,6 +29,8 @@ for (const [p, setting] of ports) {
     process.exit(1);
   }
 }
+// After the port check: a run that cannot listen installs nothing.
+ensureInstalled();
 
 // The seeded database of this build's home city (TELVOR_HOME_CITY, default 26):
 // one file per home key, so a build for another key never reuses it. The

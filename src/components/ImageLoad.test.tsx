@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Dimensions, Image } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+const preloadImage = vi.hoisted(() => vi.fn(async (_uri: string) => undefined));
+vi.mock('../platform/image-preload', () => ({ preloadImage }));
+
 vi.hoisted(() => {
   process.env.TELVOR_IMAGE_HEADER = 'abcdefghijklm';
   process.env.TELVOR_THUMBNAILS_BASE = 'http://127.0.0.1:8787/photos';
@@ -21,7 +24,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock);
   URL.createObjectURL = vi.fn(() => `blob:test/${++blobs}`);
   URL.revokeObjectURL = vi.fn();
-  vi.spyOn(Image, 'prefetch').mockResolvedValue(true);
+  preloadImage.mockClear();
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
 });
 
@@ -43,7 +46,7 @@ describe('ImageLoad', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(fetchMock.mock.calls.every(([url]) => url === PHOTO)).toBe(true);
     expect(fetchMock.mock.calls[0][1]).toEqual({ headers: { Authorization: 'abcdefghijklm' } });
-    expect(Image.prefetch).toHaveBeenCalledWith(ELSEWHERE);
+    expect(preloadImage).toHaveBeenCalledWith(ELSEWHERE);
     // The other host's picture is drawn straight from its address.
     const other = screen.getByTestId('other-picture');
     expect(other.innerHTML).toContain(ELSEWHERE);
@@ -112,7 +115,7 @@ describe('ImageView', () => {
     expect(getComputedStyle(view).width).toBe('40px');
     expect(heightOf(view)).toBe('30px');
     await act(async () => {});
-    expect(Image.prefetch).not.toHaveBeenCalled();
+    expect(preloadImage).not.toHaveBeenCalled();
   });
 
   it('takes the height from the measured picture unless one is given', async () => {

@@ -50,5 +50,6 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   MY_STYLE: lazyScreen(() => import('../../screens/settings/MyStyle'), HIDDEN_BAR),
   SETTING_LANGUAGE: lazyScreen(() => import('../../screens/settings/SettingsLanguage'), HIDDEN_BAR),
   FEEDBACK: lazyScreen(() => import('../../screens/settings/Feedback'), HIDDEN_BAR),
+  BOOKMARK: lazyScreen(() => import('../../screens/settings/Bookmark'), HIDDEN_BAR),
   SEARCH: lazyScreen(() => import('../../screens/home/Search'), HIDDEN_BAR),
 };

@@ -29,10 +29,10 @@ export interface BarSettings {
   navigatorButtons?: NavigatorButtons;
 }
 
-export type LazyScreenGenerator = ScreenGenerator & { load: ModuleLoader };
+export type LazyScreenGenerator = ScreenGenerator & { load: ModuleLoader; preload(): Promise<void> };
 
 export function lazyScreen(load: ModuleLoader, bar: BarSettings = {}): LazyScreenGenerator {
-  let component: ScreenComponent | undefined;
+  let component: (ScreenComponent & PreloadableComponent) | undefined;
   const generator = (): ScreenComponent => (component ??= Object.assign(lazyComponent(load), bar));
-  return Object.assign(generator, { load });
+  return Object.assign(generator, { load, preload: () => (generator() as PreloadableComponent).preload() });
 }
