@@ -103,7 +103,8 @@ test('a fresh profile shows the home city splash picture, then four icon tabs th
   }
   await expect(page.getByTestId('tab-Home').getAttribute('aria-selected')).resolves.toBe('true');
   await page.getByTestId('tab-Discovery').click();
-  await expect(page.getByTestId('tab-Discovery').getAttribute('aria-selected')).resolves.toBe('true');
+  // The tab opens once its page's module is in.
+  await expect.poll(() => page.getByTestId('tab-Discovery').getAttribute('aria-selected'), { timeout: 10000 }).toBe('true');
   await expect(page.getByTestId('tab-page-Discovery').isVisible()).resolves.toBe(true);
   await expect(page.getByTestId('tab-page-Home').isVisible()).resolves.toBe(false);
   await page.context().close();
