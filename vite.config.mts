@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { alias, webExtensions, pickSettings } from './vite.shared.mts';
+import { iconSubset } from './scripts/usedIcons.mts';
 
 export default defineConfig(() => ({
-  plugins: [react()],
+  plugins: [react(), iconSubset('src')],
   resolve: { alias, extensions: webExtensions },
   define: {
     __APP_SETTINGS__: JSON.stringify(pickSettings()),

@@ -1,13 +1,13 @@
 // A titled horizontal row of cards: location cards that open the location
 // screen by default (the suggestion rows, the featured category rows), or the
 // cards a caller draws (Discovery's picture cards).
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import type { Locations } from '../core/database/Models';
 import type { Navigator } from '../platform/navigation/types';
 import { ItemLocations } from './ItemLocations';
-import { pushLocationDetail } from './openLocation';
+import { preloadLocationDetail, pushLocationDetail } from './openLocation';
 import SharedStyles from './SharedStyles';
 
 interface RowProps {
@@ -55,6 +55,10 @@ function locationCards({ data, navigator, testID, passRecord = true }: LocationC
 export function LocationCardsRow<T>(props: LocationCardsRowProps | CardsRowProps<T>) {
   const { title, testID, titleStyle, headerRight, onEndReached, onEndReachedThreshold = 1 } = props;
   const cards = (props.renderCard ? { data: props.data, keyOf: props.keyOf, render: props.renderCard } : locationCards(props)) as Cards;
+  const placeCards = !props.renderCard && props.data.length > 0;
+  useEffect(() => {
+    if (placeCards) preloadLocationDetail();
+  }, [placeCards]);
   return (
     <View testID={testID} style={styles.block}>
       <View style={SharedStyles.rowHeader}>

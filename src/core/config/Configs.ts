@@ -2,6 +2,7 @@
 // settings; loading this module creates the analytics app instance and reads the
 // window size once for the parallax header.
 import { initializeApp } from '../../platform/analytics';
+import { APP_FONT } from './fonts';
 import { OS, windowSize } from './runtime';
 import { readServiceOptions } from './serviceOptions';
 import { Settings } from './settings';
@@ -88,7 +89,7 @@ const CITY_DEFAULT = {
   LONGITUDE: Settings.HOME_LONGITUDE,
   WEATHER: 'Telvor, Korvane',
   PHONE: Settings.HOME_PHONE,
-  FONT: 'segoeui',
+  FONT: APP_FONT,
   COUNTRY: 'Korvane',
   /** Where the map of a country-wide tour is centred. */
   COUNTRY_LATITUDE: Settings.COUNTRY_LATITUDE,

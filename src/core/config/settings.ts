@@ -1,42 +1,10 @@
-// Build settings. In a browser build the bundler injects the TELVOR_* variables
-// of the build environment; in Node (tests, seeding, benchmarks) they are read
-// from process.env. Keys and tokens have no default: they stay empty unless the
-// build provides them, and they are never logged.
+// Build settings, read from the build environment by src/platform/settings.
+// Keys and tokens have no default: they stay empty unless the build provides
+// them, and they are never logged.
 
-type Env = Record<string, string | undefined>;
+import { DEVSERVER_PORT, keySetting, LOCAL, numberSetting, PlatformSettings, setting } from '../../platform/settings';
 
-function readEnv(): Env {
-  if (typeof __APP_SETTINGS__ !== 'undefined' && __APP_SETTINGS__) return __APP_SETTINGS__;
-  const proc = (globalThis as { process?: { env?: Env } }).process;
-  return proc?.env ?? {};
-}
-
-const env = readEnv();
-
-export function setting(name: string, fallback: string): string {
-  const v = env[`TELVOR_${name}`];
-  return typeof v === 'string' && v !== '' ? v : fallback;
-}
-
-/** A setting that names a record key (a whole number from 1); anything else keeps the default. */
-function keySetting(name: string, fallback: number): number {
-  const text = setting(name, String(fallback));
-  if (/^\d+$/.test(text) && Number(text) >= 1 && Number.isSafeInteger(Number(text))) return Number(text);
-  console.warn(`settings- TELVOR_${name} is not a city key: "${text.slice(0, 20)}"; ${fallback} is used`);
-  return fallback;
-}
-
-/** A setting that is a decimal number; anything else keeps the default. */
-function numberSetting(name: string, fallback: number): number {
-  const n = Number(setting(name, String(fallback)));
-  if (Number.isFinite(n)) return n;
-  console.warn(`settings- TELVOR_${name} is not a number; ${fallback} is used`);
-  return fallback;
-}
-
-/** Loopback port of the stand-in server, which plays every outside party. */
-export const DEVSERVER_PORT = Number(setting('DEVSERVER_PORT', '8787'));
-const LOCAL = `http://127.0.0.1:${DEVSERVER_PORT}`;
+export { DEVSERVER_PORT, setting };
 
 export const Settings = {
   /** Content server base, ends with "/". */
@@ -50,10 +18,10 @@ export const Settings = {
   DIRECTIONS_BASE: setting('DIRECTIONS_BASE', `${LOCAL}/maps/api/directions/json`),
   STREETVIEW_BASE: setting('STREETVIEW_BASE', `${LOCAL}/maps/api/streetview/metadata`),
   /** The street-view picture service (one view of a panorama). */
-  STREETVIEW_IMAGE_BASE: setting('STREETVIEW_IMAGE_BASE', `${LOCAL}/maps/api/streetview`),
+  STREETVIEW_IMAGE_BASE: PlatformSettings.STREETVIEW_IMAGE_BASE,
   /** Map tiles: a {z}/{x}/{y} address template, and the attribution shown with them. */
-  MAP_TILES: setting('MAP_TILES', `${LOCAL}/maps/tiles/{z}/{x}/{y}.svg`),
-  MAP_TILES_ATTRIBUTION: setting('MAP_TILES_ATTRIBUTION', '© Korvane map data'),
+  MAP_TILES: PlatformSettings.MAP_TILES,
+  MAP_TILES_ATTRIBUTION: PlatformSettings.MAP_TILES_ATTRIBUTION,
   INSTAGRAM_BASE: setting('INSTAGRAM_BASE', `${LOCAL}/instagram/v1`),
   MAIL_BASE: setting('MAIL_BASE', `${LOCAL}/mail/v3`),
   /** Feedback mail: the sender it always goes from, its recipient and its copy recipient. */
@@ -61,7 +29,7 @@ export const Settings = {
   MAIL_TO: setting('MAIL_TO', 'support@telvor.example'),
   MAIL_CC: setting('MAIL_CC', 'team@telvor.example'),
   /** Stream of push notifications (server-sent events). */
-  PUSH_URL: setting('PUSH_URL', `${LOCAL}/push/events`),
+  PUSH_URL: PlatformSettings.PUSH_URL,
   /** Web host prefix of the brand's pages; article links under it open a location. */
   WEB_HOST: setting('WEB_HOST', `${LOCAL}/web/`),
   APPLE_STORE: setting('APPLE_STORE', 'itms://itunes.apple.com/app/id0000000000'),
@@ -98,11 +66,11 @@ export const Settings = {
   /** The embedded push-and-analytics project configuration, as JSON text. */
   FIREBASE_SERVICES_JSON: setting('FIREBASE_SERVICES_JSON', ''),
   /** Seeded content database placed in the browser when IndexedDB holds none yet. */
-  SEED_DATABASE_URL: setting('SEED_DATABASE_URL', `${LOCAL}/seed/database.realm`),
+  SEED_DATABASE_URL: PlatformSettings.SEED_DATABASE_URL,
   /** How long a first start waits for the seeded database before it starts empty, ms. */
-  SEED_TIMEOUT_MS: Number(setting('SEED_TIMEOUT_MS', '10000')),
+  SEED_TIMEOUT_MS: PlatformSettings.SEED_TIMEOUT_MS,
   /** Pages an update of a city reads at most: far above any city, a bound for a server that never sends the empty page. */
   UPDATE_PAGE_LIMIT: numberSetting('UPDATE_PAGE_LIMIT', 2000),
   /** Facebook and Google sign-in services (their web stand-ins issue verifiable tokens). */
-  SOCIAL_BASE: setting('SOCIAL_BASE', `${LOCAL}/social`),
+  SOCIAL_BASE: PlatformSettings.SOCIAL_BASE,
 } as const;

@@ -35,7 +35,10 @@ vi.mock('../config/Utils', async (importOriginal) => {
 const { default: SplashScreen } = await import('./SplashScreen');
 // Loaded ahead, as the browser has it by the time the splash has drawn.
 await import('./splashStart');
+await import('./TabHost');
+await import('../../components/ImageLoad');
 const { configureStore } = await import('../store');
+const { storeSlot } = await import('./storeSlot');
 const { setItem, reset } = await import('../../platform/storage');
 const secure = await import('../../platform/secure-storage');
 const { assetImage } = await import('../../assets');
@@ -46,6 +49,7 @@ const { Configs } = await import('../config/Configs');
 function mount() {
   const navigator = { push: vi.fn(), pop: vi.fn() };
   const store = configureStore();
+  storeSlot.set(store);
   render(
     <Provider store={store}>
       <SplashScreen navigator={navigator as never} />
@@ -70,7 +74,7 @@ describe('SplashScreen', () => {
     mount();
     expect(ui.getByTestId('splash-screen').textContent).toContain('Loading data');
     expect(ui.getByTestId('splash-image-placeholder').innerHTML).toContain(assetImage('images/splash_screen').uri.replace(/&/g, '&amp;'));
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(ui.getByTestId('splash-image-picture').innerHTML).toContain('/city/screen/telvor-splash.jpg');
     expect(update.calls).toEqual([[26, '2018-07-14 00:00:00']]);
     await act(async () => update.finish());
@@ -85,7 +89,7 @@ describe('SplashScreen', () => {
     secure.reset();
     await secure.setItem('user', text);
     const { store } = mount();
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(store.getState().auth.isLoggedIn).toBe(false);
     await act(async () => update.finish());
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -99,7 +103,7 @@ describe('SplashScreen', () => {
     await setItem('city', '33');
     await setItem('last_update-33', '2026-06-01 08:00:00');
     mount();
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(ui.getByTestId('splash-image-picture').innerHTML).toContain('telvor-splash.jpg');
     expect(update.calls).toEqual([[33, '2026-06-01 08:00:00']]);
     await act(() => vi.advanceTimersByTimeAsync(4000));
@@ -114,7 +118,7 @@ describe('handlers of the whole app', () => {
     tours.installed = [];
     const first = mount();
     const second = mount();
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(push.settings()).toEqual({ vibrate: true, sound: true, inFocusDisplay: 'notification' });
     expect(['received', 'opened', 'ids'].map((e) => push.handlerCount(e as 'received'))).toEqual([1, 1, 1]);
     expect(BackHandler.handlerCount()).toBe(1);
@@ -125,7 +129,7 @@ describe('handlers of the whole app', () => {
     expect(second.navigator.push).toHaveBeenCalledWith(expect.objectContaining({ screen: 'korvane.detail.TourDetail', passProps: { tourId: 7, data: { key: 7 } } }));
 
     push.deliver(note);
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(fetch).toHaveBeenCalledOnce();
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(`${Configs.API.TOURS}7`);
     expect(tours.installed).toEqual([[{ id: 7, title: '{}' }]]);
@@ -140,19 +144,21 @@ describe('handlers of the whole app', () => {
 describe('tab host', () => {
   it('shows four icon tabs, tints the active one and switches pages only through the bar', async () => {
     mount();
-    await act(() => vi.advanceTimersByTimeAsync(4010));
+    await act(() => vi.advanceTimersByTimeAsync(4050));
     const tabs = ['Home', 'Discovery', 'NewsFeed', 'Profile'];
     expect(ui.getAllByRole('tab').map((t) => t.getAttribute('data-testid'))).toEqual(tabs.map((t) => `tab-${t}`));
     expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
     expect(ui.getByTestId('tab-page-Home')).toBeTruthy();
     expect(ui.queryByTestId('tab-page-Discovery')).toBeNull();
+    // The tab opens once its page's module is in, and draws it without a loading fallback.
     fireEvent.click(ui.getByTestId('tab-Discovery'));
-    expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
-    expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
     await act(async () => {
       await import('../../screens/home/Discovery');
       await vi.advanceTimersByTimeAsync(10);
     });
+    expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
+    expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
+    expect(ui.getByTestId('tab-page-Discovery').querySelector('[data-testid="screen-placeholder"]')).toBeNull();
     expect(ui.getByTestId('tab-page-Discovery').querySelector('[data-testid^="discovery"]')).toBeTruthy();
     expect(getComputedStyle(ui.getByTestId('tab-page-Home')).display).toBe('none');
   });

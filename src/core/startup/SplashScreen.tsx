@@ -3,30 +3,25 @@
 // (notifications, language, city, position, the content update); then it
 // becomes the host of the four tabs. It also answers the back button for the
 // whole app.
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
-import { assetImage } from '../../assets';
-import { ImageLoad } from '../../components/ImageLoad';
+import { SPLASH_PLACEHOLDER as PLACEHOLDER } from '../../assets/splash';
 import { getWindowSize } from '../../platform/device';
-import { TabView } from '../../platform/kit/TabView';
-import { ScreenSlot } from '../../platform/navigation/ScreenSlot';
+import { afterNextPaint, systemTimeZone } from '../../platform/device/types';
+import { lazyComponent } from '../../platform/navigation/lazyScreen';
 import type { Navigator } from '../../platform/navigation/types';
-import type { AppDispatch } from '../store/configureStore';
-import type { RootState } from '../store/types';
-import { MainTabBar } from './MainTabBar';
-import { preloadFirstTab, TABS } from './tabs';
+import type { ImageLoadProps } from '../../components/ImageLoad';
+import { storeSlot } from './storeSlot';
 
-const LABELS = TABS.map((t) => t.label);
-const PLACEHOLDER = assetImage('images/splash_screen');
+// What the splash draws later comes in chunks of its own, fetched once it has painted.
+const TabHost = lazyComponent(() => import('./TabHost'));
+const SplashImage = lazyComponent<ImageLoadProps>(() => import('../../components/ImageLoad').then((m) => ({ default: m.ImageLoad })));
 
 export interface SplashScreenProps {
   navigator: Navigator;
 }
 
 export default function SplashScreen({ navigator }: SplashScreenProps) {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch<AppDispatch>();
   const [isLoading, setLoading] = useState(true);
   const [win] = useState(getWindowSize);
   // Known once the database is open; until then the placeholder shows.
@@ -36,23 +31,35 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    preloadFirstTab();
-    import('./splashStart')
-      .then(({ startSplash }) => startSplash({ store, dispatch, navigator, showImage: setImageUri, endSplash: () => setLoading(false) }))
-      .catch((e: unknown) => {
-        console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
-        setLoading(false);
-      });
-  }, [dispatch, navigator, store]);
+    // Everything else waits until the splash is on screen.
+    afterNextPaint(() => {
+      // The first date formatter loads the runtime's zone data: tens of milliseconds, made now rather than on the way to the splash.
+      systemTimeZone();
+      void SplashImage.preload().catch(() => undefined);
+      TabHost.preload()
+        .then(() => import('./TabHost'))
+        .then(({ preloadFirstTab }) => preloadFirstTab())
+        .catch((e: unknown) => console.warn('SplashScreen-preloadTab-', e instanceof Error ? e.message : e));
+      Promise.all([import('./splashStart'), storeSlot.ready])
+        .then(([{ startSplash }, store]) => startSplash({ store, dispatch: store.dispatch, navigator, showImage: setImageUri, endSplash: () => setLoading(false) }))
+        .catch((e: unknown) => {
+          console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
+          setLoading(false);
+        });
+    });
+  }, [navigator]);
 
   if (isLoading) {
     const size = { width: win.width, height: win.height };
+    const placeholder = <Image testID="splash-image-placeholder" source={PLACEHOLDER} style={size} />;
     return (
       <View testID="splash-screen" style={[styles.container, size]}>
         {imageUri ? (
-          <ImageLoad key={imageUri} testID="splash-image" source={{ uri: imageUri }} placeholderSource={PLACEHOLDER} style={size} />
+          <Suspense fallback={placeholder}>
+            <SplashImage key={imageUri} testID="splash-image" source={{ uri: imageUri }} placeholderSource={PLACEHOLDER} style={size} />
+          </Suspense>
         ) : (
-          <Image testID="splash-image-placeholder" source={PLACEHOLDER} style={size} />
+          placeholder
         )}
         <View style={[styles.dim, size]}>
           <Text style={styles.text}>Loading data</Text>
@@ -63,20 +70,9 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   }
 
   return (
-    <View testID="tab-host" style={styles.host}>
-      <TabView
-        tabs={LABELS}
-        renderTabBar={(props) => <MainTabBar {...props} />}
-        renderPage={(i) => {
-          const { page: Page, label } = TABS[i]!;
-          return (
-            <ScreenSlot name={label.key}>
-              <Page navigator={navigator} tabLabel={label} />
-            </ScreenSlot>
-          );
-        }}
-      />
-    </View>
+    <Suspense fallback={null}>
+      <TabHost navigator={navigator} />
+    </Suspense>
   );
 }
 
@@ -84,5 +80,4 @@ const styles = StyleSheet.create({
   container: { backgroundColor: '#000000' },
   dim: { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', fontSize: 20, marginBottom: 8 },
-  host: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 // The app starts as a single screen: the splash screen, which becomes the tab host.
 import { Navigation, type SingleScreenAppParams } from '../../platform/navigation';
 import { Colors } from '../config/Colors';
-import { Configs } from '../config/Configs';
+import { APP_FONT } from '../config/fonts';
 import { screen } from './screen';
 
 export function splashAppParams(): SingleScreenAppParams {
@@ -17,7 +17,7 @@ export function splashAppParams(): SingleScreenAppParams {
       tabBarBackgroundColor: Colors.white,
       tabBarButtonColor: Colors.gray,
       tabBarSelectedButtonColor: Colors.colorPrimary,
-      tabFontFamily: Configs.CITY_DEFAULT.FONT,
+      tabFontFamily: APP_FONT,
       orientation: 'portrait',
     },
   };

@@ -4,7 +4,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import initSqlJs from 'sql.js';
 import { directPersistence } from './database';
-import { openDatabase } from './index';
+import { openDatabase, startOpening } from './index';
 import { openOnEngine } from './openWith';
 import { sqljsEngine } from './sqljsEngine';
 import type { ObjectSchema } from './types';
@@ -109,5 +109,44 @@ describe('browser database', () => {
     expect(db.objects('City').length).toBe(0);
     expect(warn.mock.calls.map((c) => String(c[0])).join('\n')).toMatch(line);
     db.close();
+  });
+
+  it('asks for the seed beside the read of IndexedDB on a fresh profile, not after it', async () => {
+    const name = freshName();
+    const fetchMock = serve(await seedBytes(['Telvor']));
+    startOpening(name, { seedUrl: SEED_URL });
+    // Asked before IndexedDB has answered: nothing of the opening has been awaited yet.
+    expect(fetchMock).toHaveBeenCalledOnce();
+    const db = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL });
+    expect(titles(db)).toEqual(['Telvor']);
+    expect(fetchMock).toHaveBeenCalledOnce();
+    await db.flush();
+    db.close();
+  });
+
+  it('drops a seed fetch started beside the read when the file turns out to be stored', async () => {
+    const name = freshName();
+    serve(await seedBytes(['Stored']));
+    const first = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL });
+    await first.flush();
+    first.close();
+    // A profile that stored its file without noting it (an older build): the seed is asked for, then dropped.
+    localStorage.clear();
+    const fetchMock = serve(await seedBytes(['Seed again']));
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
+    startOpening(name, { seedUrl: SEED_URL });
+    const again = await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL });
+    expect(titles(again)).toEqual(['Stored']);
+    expect(signal?.aborted).toBe(true);
+    again.close();
+    // Noted now: the next start does not ask.
+    const third = serve('');
+    startOpening(name, { seedUrl: SEED_URL });
+    (await openDatabase({ schema, schemaVersion: 3, path: name, seedUrl: SEED_URL })).close();
+    expect(third).not.toHaveBeenCalled();
   });
 });

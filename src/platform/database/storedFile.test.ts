@@ -66,7 +66,7 @@ describe('saving to an asynchronous block store', () => {
     warn.mockRestore();
   });
 
-  it('saves only once the page is idle, while flush saves at once; a placed file is the first save', async () => {
+  it('saves only once the page is idle, while flush saves at once; a placed file waits for that quiet moment too and goes whole', async () => {
     vi.useFakeTimers();
     const engine = fakeEngine();
     const writes: number[] = [];
@@ -78,22 +78,30 @@ describe('saving to an asynchronous block store', () => {
       },
       firstSave: new Uint8Array([0]),
     });
+    expect(writes).toEqual([]);
     p.committed();
     await vi.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS * 2);
     p.committed();
-    expect(writes).toEqual([0]);
+    expect(writes).toEqual([]);
     expect(idle).toHaveLength(1);
     idle[0]!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toEqual([0, 1]);
+    expect(writes).toEqual([1]);
 
     p.committed();
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
     await p.flush();
-    expect(writes).toEqual([0, 1, 2]);
+    expect(writes).toEqual([1, 2]);
     idle[1]!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(writes).toEqual([0, 1, 2]);
+    expect(writes).toEqual([1, 2]);
+  });
+
+  it('stores a placed file at once on flush', async () => {
+    const writes: BlockWrite[] = [];
+    const p = storedFilePersistence(fakeEngine(), { write: async (_n, b) => void writes.push(b) }, 'db', { whenIdle: () => () => undefined, firstSave: new Uint8Array([0]) });
+    await p.flush();
+    expect(writes.map((w) => [firstByte(w), w.whole])).toEqual([[1, true]]);
   });
 
   it('saves what is pending when closed', async () => {

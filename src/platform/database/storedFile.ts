@@ -32,10 +32,10 @@ const atOnce: IdleScheduler = (run) => {
   return () => undefined;
 };
 
-/** Every block of a file. */
+/** Every block of a file, each a copy: a stored view would carry the whole file's buffer with it. */
 function allBlocks(bytes: Uint8Array, blockSize: number): Map<number, Uint8Array> {
   const blocks = new Map<number, Uint8Array>();
-  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.subarray(at, Math.min(at + blockSize, bytes.length)));
+  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.slice(at, Math.min(at + blockSize, bytes.length)));
   return blocks;
 }
 
@@ -124,32 +124,34 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     return save();
   };
 
+  const schedule = () => {
+    dirty = true;
+    const now = Date.now();
+    dirtySince ??= now;
+    // Already waiting for a quiet moment: that save takes this commit too.
+    if (waitingIdle) return;
+    if (timer) clearTimeout(timer);
+    const delay = Math.min(SAVE_DELAY_MS, Math.max(0, dirtySince + SAVE_MAX_WAIT_MS - now));
+    timer = setTimeout(() => {
+      timer = undefined;
+      waitingIdle = true;
+      const cancel = whenIdle(() => {
+        if (!waitingIdle) return;
+        void saveNow().catch(() => undefined);
+      });
+      if (waitingIdle) cancelIdle = cancel;
+    }, delay);
+  };
+
   if (options.firstSave) {
-    const bytes = options.firstSave;
-    // Writes the engine made while opening are in these bytes, or in the blocks they mark.
-    const first = put({ size: bytes.length, blockSize, blocks: allBlocks(bytes, blockSize), whole: true });
-    last = first.catch(() => undefined);
+    // Stored whole (as the engine holds it, with what opening wrote) at the first quiet moment like a commit:
+    // a placed seed is megabytes, not to be cloned into IndexedDB on the way to the first screen. A flush stores it at once.
+    whole = true;
+    schedule();
   }
 
   return {
-    committed() {
-      dirty = true;
-      const now = Date.now();
-      dirtySince ??= now;
-      // Already waiting for a quiet moment: that save takes this commit too.
-      if (waitingIdle) return;
-      if (timer) clearTimeout(timer);
-      const delay = Math.min(SAVE_DELAY_MS, Math.max(0, dirtySince + SAVE_MAX_WAIT_MS - now));
-      timer = setTimeout(() => {
-        timer = undefined;
-        waitingIdle = true;
-        const cancel = whenIdle(() => {
-          if (!waitingIdle) return;
-          void saveNow().catch(() => undefined);
-        });
-        if (waitingIdle) cancelIdle = cancel;
-      }, delay);
-    },
+    committed: schedule,
     async flush() {
       await last;
       await saveNow();

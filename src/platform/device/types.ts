@@ -36,3 +36,12 @@ export const APPLICATION_NAME = 'Telvor Guide';
 export function systemTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 }
+
+/** Runs `fn` in a task of its own once the next frame has been painted (at once in a later task where nothing paints). */
+export function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}

@@ -1,7 +1,7 @@
 // A glyph of one of the kit's icon fonts.
 import { memo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
-import { ensureIconFonts } from './iconFonts';
+import { ensureIconFont } from './iconFonts';
 import { glyphOf, ICON_SETS, type IconSetName } from './iconSets';
 
 export type { IconSetName };
@@ -18,7 +18,6 @@ export interface IconProps {
 const warned = new Set<string>();
 
 function IconView({ type, name, size = 12, color = 'black', style, testID }: IconProps) {
-  ensureIconFonts();
   const glyph = glyphOf(type, name);
   if (glyph === null) {
     const key = `${type}/${name}`;
@@ -28,6 +27,7 @@ function IconView({ type, name, size = 12, color = 'black', style, testID }: Ico
     }
     return null;
   }
+  ensureIconFont(ICON_SETS[type].family);
   return (
     <Text
       testID={testID}

@@ -1,2 +1,2 @@
 // Node and tests: no fonts to load.
-export function ensureIconFonts(): void {}
+export function ensureIconFont(_family: string): void {}

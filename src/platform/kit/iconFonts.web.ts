@@ -1,4 +1,6 @@
-// Browser: the icon fonts of the kit are declared once through @font-face.
+// Browser: each icon font of the kit is declared through @font-face when the
+// first icon of its set is drawn, so a font loads with the first screen that
+// draws it. The build cuts the fonts to the glyphs the app draws.
 import entypo from 'react-native-vector-icons/Fonts/Entypo.ttf?url';
 import evilicons from 'react-native-vector-icons/Fonts/EvilIcons.ttf?url';
 import feather from 'react-native-vector-icons/Fonts/Feather.ttf?url';
@@ -15,15 +17,13 @@ const FONTS: Record<string, string> = {
   Octicons: octicons,
 };
 
-let declared = false;
+const declared = new Set<string>();
 
-export function ensureIconFonts(): void {
-  if (declared || typeof document === 'undefined') return;
-  declared = true;
+export function ensureIconFont(family: string): void {
+  if (declared.has(family) || typeof document === 'undefined' || !FONTS[family]) return;
+  declared.add(family);
   const style = document.createElement('style');
-  style.setAttribute('data-icon-fonts', '');
-  style.textContent = Object.entries(FONTS)
-    .map(([family, url]) => `@font-face{font-family:${family};src:url(${JSON.stringify(url)}) format("truetype");font-display:block;}`)
-    .join('\n');
+  style.setAttribute('data-icon-font', family);
+  style.textContent = `@font-face{font-family:${family};src:url(${JSON.stringify(FONTS[family])});font-display:block;}`;
   document.head.appendChild(style);
 }

@@ -4,7 +4,7 @@
 // another picture.
 import { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
 import type { StreetViewProps } from './types';
 
 const HEADINGS = [0, 90, 180, 270, 0, 90];
@@ -17,7 +17,7 @@ export function pictureAddress(latitude: number, longitude: number, heading: num
   const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
   const size = `${Math.max(16, Math.round(width * scale))}x${Math.max(16, Math.round(height * scale))}`;
   const q = new URLSearchParams({ size, location: `${latitude},${longitude}`, fov: String(FOV), heading: String(heading), pitch: '0', key: apiKey });
-  return `${Settings.STREETVIEW_IMAGE_BASE}?${q.toString()}`;
+  return `${PlatformSettings.STREETVIEW_IMAGE_BASE}?${q.toString()}`;
 }
 
 const wrap = (deg: number) => ((deg % 360) + 360) % 360;

@@ -2,7 +2,7 @@
 // the visibility listener, over the one controller of the app.
 import { dispatchBackPress, exitApp } from '../device';
 import { createNavigationController, type NavigationController } from './controller';
-import { registerComponent } from './registry';
+import { preloadScreen, registerComponent } from './registry';
 import type { LightBoxParams, ModalParams, PopParams, SingleScreenAppParams, VisibilityHandlers } from './types';
 
 export const navigationController: NavigationController = createNavigationController({ dispatchBackPress, exitApp });
@@ -12,6 +12,7 @@ export function createNavigation(present: (controller: NavigationController, par
   const controller = navigationController;
   return {
     registerComponent,
+    preloadScreen,
     startSingleScreenApp(params: SingleScreenAppParams): void {
       controller.startSingleScreenApp(params);
       present(controller, params);

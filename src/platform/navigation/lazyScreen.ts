@@ -1,7 +1,7 @@
 // Screens loaded on demand: a generator that hands the kit a lazy component,
 // with the bar settings the controller reads at push time declared up front
 // (the screen's own module is not loaded until it is first drawn).
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { NavigatorButtons, NavigatorStyle, ScreenComponent, ScreenGenerator } from './types';
 
 export type ModuleLoader<P = any> = () => Promise<{ default: ComponentType<P> }>;
@@ -11,10 +11,17 @@ export type PreloadableComponent<P = any> = ComponentType<P> & { preload(): Prom
 
 export function lazyComponent<P = any>(load: ModuleLoader<P>): PreloadableComponent<P> {
   let pending: ReturnType<ModuleLoader<P>> | undefined;
-  const once = () => (pending ??= load());
-  const component = lazy(once) as unknown as PreloadableComponent<P>;
-  component.preload = () => once().then(() => undefined);
-  return component;
+  let loaded: ComponentType<P> | undefined;
+  const once = () => (pending ??= load().then((m) => ((loaded = m.default), m)));
+  const Lazy = lazy(once) as unknown as ComponentType<P>;
+  // Once the module is in, a new instance draws it at once: the lazy one would
+  // still suspend for a turn, and React holds a reveal after a fallback back
+  // for up to 300 ms. An instance keeps the kind it started with.
+  function OnDemand(props: P & object) {
+    const [Component] = useState(() => loaded ?? Lazy);
+    return createElement(Component as ComponentType<object>, props);
+  }
+  return Object.assign(OnDemand, { preload: () => once().then(() => undefined) }) as unknown as PreloadableComponent<P>;
 }
 
 export interface BarSettings {
@@ -22,10 +29,10 @@ export interface BarSettings {
   navigatorButtons?: NavigatorButtons;
 }
 
-export type LazyScreenGenerator = ScreenGenerator & { load: ModuleLoader };
+export type LazyScreenGenerator = ScreenGenerator & { load: ModuleLoader; preload(): Promise<void> };
 
 export function lazyScreen(load: ModuleLoader, bar: BarSettings = {}): LazyScreenGenerator {
-  let component: ScreenComponent | undefined;
+  let component: (ScreenComponent & PreloadableComponent) | undefined;
   const generator = (): ScreenComponent => (component ??= Object.assign(lazyComponent(load), bar));
-  return Object.assign(generator, { load });
+  return Object.assign(generator, { load, preload: () => (generator() as PreloadableComponent).preload() });
 }

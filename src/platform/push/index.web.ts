@@ -1,6 +1,6 @@
 // Browser push client: listens to the push event stream of the stand-in
 // server and shows arriving notifications as banners.
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
 import { showBanner } from './banner.web';
 import { createPushHub } from './hub';
 import { parseNotification } from './wire';
@@ -22,9 +22,9 @@ function deviceId(): string {
 }
 
 function connect(): void {
-  if (typeof EventSource === 'undefined' || !Settings.PUSH_URL) return;
+  if (typeof EventSource === 'undefined' || !PlatformSettings.PUSH_URL) return;
   const id = deviceId();
-  const source = new EventSource(Settings.PUSH_URL);
+  const source = new EventSource(PlatformSettings.PUSH_URL);
   let reported = false;
   source.addEventListener('open', () => {
     if (reported) return;

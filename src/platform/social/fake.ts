@@ -1,10 +1,10 @@
 // Node and tests: the stand-in identity services, with the account sheet
 // played by a chooser the test sets (by default the user cancels).
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
 import { createStandInAccounts, type GoogleChoice } from './standIn';
 import type { ChooseAccount } from './types';
 
-let base = Settings.SOCIAL_BASE;
+let base = PlatformSettings.SOCIAL_BASE;
 let chooser: ChooseAccount = async () => null;
 let choice: GoogleChoice = null;
 

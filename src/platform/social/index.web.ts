@@ -1,7 +1,7 @@
 // Browser: the stand-in identity services behind the page's account sheet.
 // The app's Google account choice (no token) survives a reload, as a phone
 // keeps its accounts across app starts.
-import { Settings } from '../../core/config/settings';
+import { PlatformSettings } from '../settings';
 import { chooseInSheet } from './sheet.web';
 export { closeAccountSheets } from './sheet.web';
 import { createStandInAccounts, type GoogleChoice } from './standIn';
@@ -34,7 +34,7 @@ function writeChoice(choice: GoogleChoice): void {
 }
 
 const accounts = createStandInAccounts({
-  base: () => Settings.SOCIAL_BASE.replace(/\/$/, ''),
+  base: () => PlatformSettings.SOCIAL_BASE.replace(/\/$/, ''),
   choose: chooseInSheet,
   picked: { get: readChoice, set: writeChoice },
 });

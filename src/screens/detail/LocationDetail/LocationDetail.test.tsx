@@ -33,6 +33,7 @@ vi.mock('../../../components/PhotosComponent', () => ({ PhotosComponent: () => n
 
 import { clearReports, reportsSoFar } from '../../../platform/analytics';
 import { configureStore } from '../../../core/store';
+import { location } from '../../../core/database/testFixture';
 import LocationDetail from '.';
 
 const place = (over: Record<string, unknown> = {}) =>
@@ -54,6 +55,8 @@ function mount(props: Record<string, unknown>, loggedIn = false) {
   return { store, navigator, view };
 }
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+/** The sections below the first screenful mount a task after the first paint. */
+const belowTheFirstScreen = () => act(async () => new Promise((r) => setTimeout(r, 50)));
 const pushed = (nav: ReturnType<typeof navigatorFake>) => nav.push.mock.calls.map((c: unknown[]) => (c[0] as { screen: string }).screen);
 
 beforeEach(() => {
@@ -85,7 +88,7 @@ describe('LocationDetail record', () => {
   });
 
   it('known only to the server: the background, then the converted record and its street-view check', async () => {
-    m.getRecordByKey.mockResolvedValue({ id: 12, title: { en: 'Fetched' }, lat: 16.05, lng: 108.2, avg_rating: 'x', sum_review: 1 });
+    m.getRecordByKey.mockResolvedValue(location(12, { title: { en: 'Fetched' }, lat: 16.05, lng: 108.2, avg_rating: 'x', sum_review: 1 }));
     m.streetView.mockResolvedValue(true);
     mount({ locationId: 12 });
     expect(screen.getByTestId('location-detail-waiting')).toBeTruthy();
@@ -100,7 +103,9 @@ describe('LocationDetail record', () => {
   it.each([
     ['a failed request', 12, () => m.getRecordByKey.mockRejectedValue(new Error('offline'))],
     ['a key that is not a whole number', 'abc', () => m.getRecordByKey.mockRejectedValue(new Error('not a whole number'))],
+    ['a record the schema would refuse', 12, () => m.getRecordByKey.mockResolvedValue(location(12, { address: { street: 'x' } }))],
   ])('%s pops the screen', async (_, locationId, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     const { navigator } = mount({ locationId });
     await settle();
@@ -122,8 +127,9 @@ describe('LocationDetail sections', () => {
     [2, true, 'URGENT IMPROVEMENT NECESSARY'],
     [6, true, 'VERY GOOD'],
     [7, false, ''],
-  ])('verify %i: hygiene block %s', (verify, shown, name) => {
+  ])('verify %i: hygiene block %s', async (verify, shown, name) => {
     mount({ data: place({ verify }) });
+    await belowTheFirstScreen();
     expect(screen.queryByTestId('food-hygiene') !== null).toBe(shown);
     if (shown) expect(screen.getByTestId('hygiene-name').textContent).toBe(name);
   });
@@ -181,8 +187,18 @@ describe('LocationDetail sections', () => {
     expect(store.getState().reviews.dataReviews).toEqual([]);
   });
 
-  it('the mini map opens the detail map with the place', () => {
+  it('draws the title, actions and information at once, the mini map and what follows once that has painted', async () => {
+    mount({ data: place() });
+    expect(screen.getByTestId('location-title')).toBeTruthy();
+    expect(screen.getByTestId('actions-detail')).toBeTruthy();
+    expect(screen.queryByTestId('mini-map')).toBeNull();
+    await belowTheFirstScreen();
+    expect(screen.getByTestId('mini-map')).toBeTruthy();
+  });
+
+  it('the mini map opens the detail map with the place', async () => {
     const { navigator } = mount({ data: place() });
+    await belowTheFirstScreen();
     fireEvent.click(screen.getByTestId('mini-map'));
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ screen: 'korvane.map.MapDetail', title: 'Map', passProps: { type: 'LOCATIONS', mLocations: expect.objectContaining({ key: 12 }) } }));
   });

@@ -16,6 +16,7 @@ import { QuestionsComponent } from '../../../components/QuestionsComponent';
 import { RelatedPost } from '../../../components/RelatedPost';
 import { ReviewComponent } from '../../../components/ReviewComponent';
 import { TaggedBoundary } from '../../../components/TaggedBoundary';
+import { useAfterFirstFrame } from '../../../components/useAfterFirstFrame';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
 import { Language } from '../../../core/config/Language';
@@ -28,6 +29,7 @@ import type { Locations, Questions, Reviews } from '../../../core/database/Model
 import { getRecordByKey } from '../../../core/services/Services';
 import { screen } from '../../../core/startup/screen';
 import type { Navigator } from '../../../platform/navigation/types';
+import { now } from '../../../platform/device';
 import { DetailFrame } from '../frame/DetailFrame';
 import { useDetailFrame } from '../frame/useDetailFrame';
 import GoogleStreet from '../GoogleStreet';
@@ -54,7 +56,10 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
         return key === undefined ? undefined : DatabaseServices.getOneLocations(key);
       },
       // Refuses a key that is not a whole number, and an answer without a record.
-      fetch: () => getRecordByKey('locations', locationId).then(fromServerLocation),
+      fetch: () =>
+        getRecordByKey('locations', locationId).then((item) =>
+          fromServerLocation(item, keyOf(locationId) ?? 0, { cityKey: Configs.CITY_DEFAULT.ID, now: now(), contactEmail: Settings.CONTACT_EMAIL }),
+        ),
     },
     review: { hideBar: true, lightBox: true },
     listQuestionsHideBar: true,
@@ -65,6 +70,7 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
   const [googleStreetVisible, setStreetVisible] = useState(false);
   const [googleStreetDisplay, setStreetDisplay] = useState(false);
   const [googleStreetLoad, setStreetLoad] = useState(false);
+  const belowFirstScreen = useAfterFirstFrame();
   const ios = OS === 'ios';
 
   // Asked once the record's coordinate is known, so a fetched place gets its button too.
@@ -115,38 +121,42 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
           <TitleBlock record={record} />
           <ActionsDetail navigator={navigator} objectId={record.key} type={Configs.TYPE.LOCATIONS} onPressContact={handlers.onPressContact} onPressReview={handlers.onPressReview} />
           <Infomation mLocations={record} />
-          <MiniMap onPress={handlers.onPressMap} type={Configs.TYPE.LOCATIONS} latitude={record.lat} longitude={record.lng} />
-          <Overview title={Language.overview} description={record.description} wysiwyg={record.wysiwyg} onPress={handlers.pushScreen} viewAll />
-          {hygiene && <FoodHygiene hygiene={hygiene} />}
-          {!frame.reloadReview && (
-            <ReviewComponent
-              objectId={record.key}
-              type={Configs.TYPE.LOCATIONS}
-              avg_rating={record.avg_rating}
-              onPressListReview={(list: Reviews[]) => handlers.onPressListReview(list)}
-            />
+          {belowFirstScreen && (
+            <>
+              <MiniMap onPress={handlers.onPressMap} type={Configs.TYPE.LOCATIONS} latitude={record.lat} longitude={record.lng} />
+              <Overview title={Language.overview} description={record.description} wysiwyg={record.wysiwyg} onPress={handlers.pushScreen} viewAll />
+              {hygiene && <FoodHygiene hygiene={hygiene} />}
+              {!frame.reloadReview && (
+                <ReviewComponent
+                  objectId={record.key}
+                  type={Configs.TYPE.LOCATIONS}
+                  avg_rating={record.avg_rating}
+                  onPressListReview={(list: Reviews[]) => handlers.onPressListReview(list)}
+                />
+              )}
+              {!frame.reloadQuestion && (
+                <QuestionsComponent
+                  objectId={record.key}
+                  type={Configs.TYPE.LOCATIONS}
+                  onPressDialogQuestionsDetail={(q: Questions) => handlers.onPressDialogQuestionsDetail(q)}
+                  onPressListQuestions={handlers.onPressListQuestions}
+                />
+              )}
+              <PhotosComponent testID="photos-gallery" objectId={record.key} type={Configs.TYPE.LOCATIONS} navigator={navigator} />
+              <PhotosComponent
+                testID="photos-instagram"
+                instagram
+                lat={record.lat}
+                lng={record.lng}
+                objectId={record.key}
+                type={Configs.TYPE.LOCATIONS}
+                navigator={navigator}
+                tags={record.instagram ? record.instagram : undefined}
+              />
+              <RelatedPost navigator={navigator} mCities={frame.mCities} locationId={record.key} />
+              <ListLocationsNearby objectId={record.key} navigator={navigator} latitude={record.lat} longitude={record.lng} />
+            </>
           )}
-          {!frame.reloadQuestion && (
-            <QuestionsComponent
-              objectId={record.key}
-              type={Configs.TYPE.LOCATIONS}
-              onPressDialogQuestionsDetail={(q: Questions) => handlers.onPressDialogQuestionsDetail(q)}
-              onPressListQuestions={handlers.onPressListQuestions}
-            />
-          )}
-          <PhotosComponent testID="photos-gallery" objectId={record.key} type={Configs.TYPE.LOCATIONS} navigator={navigator} />
-          <PhotosComponent
-            testID="photos-instagram"
-            instagram
-            lat={record.lat}
-            lng={record.lng}
-            objectId={record.key}
-            type={Configs.TYPE.LOCATIONS}
-            navigator={navigator}
-            tags={record.instagram ? record.instagram : undefined}
-          />
-          <RelatedPost navigator={navigator} mCities={frame.mCities} locationId={record.key} />
-          <ListLocationsNearby objectId={record.key} navigator={navigator} latitude={record.lat} longitude={record.lng} />
         </>
       )}
     </DetailFrame>
