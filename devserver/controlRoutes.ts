@@ -4,8 +4,12 @@
 //   POST   /control/content/add     {kind, item}
 //   POST   /control/content/delete  {kind, id}
 //   POST   /control/faults          {path | pattern, method?, delayMs?, status?, body?, drop?, times?}
+//          (path: a text the path and query contain; pattern: "^" and a text they
+//          start with, else a text they contain; no pattern is ever compiled)
 //   DELETE /control/faults
-//   GET    /control/requests        (bodies in base64)   DELETE /control/requests
+//   GET    /control/requests        (bodies in base64, secrets left out)   DELETE /control/requests
+// Bodies are JSON objects sent as application/json; the controls answer no
+// page of another origin.
 //   GET    /control/mails
 //   POST   /control/social          {googleAccount?: {email, name?, picture?} | null, playServices?, failGoogle?, failFacebook?}
 //   GET    /control/showcase        {placeId}: the place with seven reviews and three related posts
@@ -14,6 +18,7 @@
 import type { Item } from './generator';
 import { isKind } from './content/store';
 import type { Faults, FaultRule, RequestLog } from './controls';
+import { redactBody, redactHeaders, redactQuery } from './guard';
 import { jsonBody, route, sendJson, type Route } from './http';
 import type { SentMail } from './outside/mail';
 import type { PushHub } from './push';
@@ -58,16 +63,15 @@ export function controlRoutes(c: ControlDeps): Route[] {
     }),
     route('POST', /^faults$/, async (ctx) => {
       const b = await jsonBody(ctx);
-      let match: string | RegExp;
-      try {
-        match = typeof b.pattern === 'string' ? new RegExp(b.pattern) : String(b.path ?? '');
-      } catch {
-        return sendJson(ctx.res, 400, bad('pattern is not a regular expression'));
-      }
+      // A pattern from a request is taken literally: a compiled one could stall every request.
+      const pattern = typeof b.pattern === 'string' ? b.pattern : undefined;
+      const startsWith = pattern?.startsWith('^') === true;
+      const match = pattern !== undefined ? (startsWith ? pattern.slice(1) : pattern) : String(b.path ?? '');
       if (match === '') return sendJson(ctx.res, 400, bad('path or pattern is required'));
       const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
       const rule: FaultRule = {
         match,
+        startsWith,
         method: typeof b.method === 'string' ? b.method : undefined,
         delayMs: num(b.delayMs),
         status: num(b.status),
@@ -81,7 +85,13 @@ export function controlRoutes(c: ControlDeps): Route[] {
       c.faults.clear();
       sendJson(res, 200, { ok: true });
     }),
-    route('GET', /^requests$/, ({ res }) => sendJson(res, 200, c.log.all.map((r) => ({ ...r, body: r.body.toString('base64') })))),
+    route('GET', /^requests$/, ({ res }) =>
+      sendJson(
+        res,
+        200,
+        c.log.all.map((r) => ({ ...r, path: redactQuery(r.path), headers: redactHeaders(r.headers), body: redactBody(r.body, r.headers['content-type']).toString('base64') })),
+      ),
+    ),
     route('DELETE', /^requests$/, ({ res }) => {
       c.log.clear();
       sendJson(res, 200, { ok: true });

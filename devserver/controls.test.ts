@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseNotification } from '../src/platform/push/wire';
 import { startDevServer, type DevServer } from './server';
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 let s: DevServer;
 beforeAll(async () => {
   s = await startDevServer({ sizes: { locations: 20 } });
@@ -38,7 +39,7 @@ describe('test controls', () => {
   });
 
   it('take faults over HTTP, and reset clears them', async () => {
-    const add = await fetch(`${s.url}/control/faults`, { method: 'POST', body: JSON.stringify({ path: '/api/posts/', status: 500, method: 'GET' }) });
+    const add = await fetch(`${s.url}/control/faults`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ path: '/api/posts/', status: 500, method: 'GET' }) });
     expect(add.status).toBe(200);
     expect((await fetch(`${s.url}/api/posts/1`)).status).toBe(500);
     await fetch(`${s.url}/control/reset`, { method: 'POST' });
@@ -58,7 +59,8 @@ describe('test controls', () => {
     expect(entry.method).toBe('POST');
     expect(entry.path).toBe('/api/locations/1/reviews?x=1');
     expect(entry.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    expect(entry.headers.authorization).toBe('tok');
+    // The token stays out of the log.
+    expect(entry.headers.authorization).toBe('[redacted]');
     expect(entry.body.equals(body)).toBe(true);
     s.clearRequests();
     expect(s.requests).toHaveLength(0);
@@ -73,7 +75,7 @@ describe('test controls', () => {
       return text;
     })();
     await expect.poll(() => s.push.listeners).toBe(1);
-    const sent = await (await fetch(`${s.url}/control/push`, { method: 'POST', body: JSON.stringify({ type: 'Event', key: 3 }) })).json();
+    const sent = await (await fetch(`${s.url}/control/push`, { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ type: 'Event', key: 3 }) })).json();
     expect(sent.message.delivered).toBe(1);
     const frame = await received;
     const raw = /data: (.*)\n/.exec(frame)![1];

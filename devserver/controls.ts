@@ -3,8 +3,10 @@
 import type http from 'node:http';
 
 export interface FaultRule {
-  /** A text that the path and query must contain, or a pattern they must match. */
+  /** A text that the path and query must contain (or start with), or a pattern they must match. */
   match: string | RegExp;
+  /** With a text: the path and query must start with it. */
+  startsWith?: boolean;
   method?: string;
   /** Wait this long before going on (or before the injected answer). */
   delayMs?: number;
@@ -47,7 +49,7 @@ export class Faults {
   /** The first rule for this request, counted as used. */
   take(method: string, url: string): FaultRule | undefined {
     const rule = this.rules.find(
-      (r) => (!r.method || r.method.toUpperCase() === method) && (typeof r.match === 'string' ? url.includes(r.match) : r.match.test(url)),
+      (r) => (!r.method || r.method.toUpperCase() === method) && (typeof r.match === 'string' ? (r.startsWith ? url.startsWith(r.match) : url.includes(r.match)) : r.match.test(url)),
     );
     if (rule?.times !== undefined && --rule.times <= 0) this.remove(rule.id);
     return rule;

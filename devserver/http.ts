@@ -100,13 +100,33 @@ export async function formFields(ctx: Ctx): Promise<Map<string, string>> {
   return out;
 }
 
-export async function jsonBody(ctx: Ctx): Promise<Record<string, unknown>> {
-  try {
-    const v: unknown = JSON.parse(ctx.body.toString('utf8') || '{}');
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
+/** A request the stand-in refuses with this status (the server answers it). */
+export class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
   }
+}
+
+/**
+ * A JSON object body, sent as application/json (so that a page of another
+ * origin cannot send it without asking first); an empty body is an empty object.
+ */
+export async function jsonBody(ctx: Ctx): Promise<Record<string, unknown>> {
+  if (ctx.body.length === 0) return {};
+  if (!String(ctx.req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
+    throw new BadRequest(415, 'The body must be sent as application/json');
+  }
+  let v: unknown;
+  try {
+    v = JSON.parse(ctx.body.toString('utf8'));
+  } catch {
+    throw new BadRequest(400, 'The body is not JSON');
+  }
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new BadRequest(400, 'The body must be a JSON object');
+  return v as Record<string, unknown>;
 }
 
 export function intParam(text: string | null | undefined): number | null {

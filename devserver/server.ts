@@ -15,7 +15,8 @@ import { ContentStore, type Kind } from './content/store';
 import { applyFault, Faults, RequestLog, type FaultRule, type LoggedRequest } from './controls';
 import { controlRoutes } from './controlRoutes';
 import { generateContent, type Item, type Sizes } from './generator';
-import { BodyTooLarge, dispatch, readBody, sendJson, type Ctx, type Route } from './http';
+import { foreignPage, isLoopbackHost, MAX_LOGGED_BODY, ownOrigins, redactBody, redactHeaders, redactQuery } from './guard';
+import { BadRequest, BodyTooLarge, dispatch, readBody, sendJson, type Ctx, type Route } from './http';
 import { instagramRoutes } from './outside/instagram';
 import { mailRoutes, type SentMail } from './outside/mail';
 import { mapsRoutes, tileRoutes } from './outside/maps';
@@ -42,7 +43,17 @@ export interface DevServerOptions {
   mapsKey?: string;
   instagramToken?: string;
   mailKey?: string;
+  /** Pages of other origins that may read the stand-in's service answers (the dev server's). Its own origin always may. */
+  appOrigins?: string[];
+  /**
+   * Keeps secrets (passwords, tokens, keys) in the in-process request log, for
+   * contract tests of what the app sends. Never over HTTP, never for a user's run.
+   */
+  logSecrets?: boolean;
 }
+
+/** Where `npm run dev` serves the app. */
+export const DEV_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 
 export interface ContentControls {
   get(kind: Kind, id: number): Item | undefined;
@@ -191,16 +202,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     ['/control/', controlRoutes({ content, faults, push, log, mails, social, reset })],
   ];
 
+  let own = new Set<string>();
+  let readers = new Set<string>();
   const server = http.createServer(async (req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    // "*" does not cover Authorization: name the headers the browser asks for.
-    res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? '*'));
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    // The server's own clock, which an update takes its next stamp from: readable by the page only when exposed.
-    res.setHeader('Date', clock().toUTCString());
-    res.setHeader('Access-Control-Expose-Headers', 'Date');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+    // A rebound DNS name of another site reaches nothing here.
+    if (!isLoopbackHost(req.headers.host)) {
+      sendJson(res, 403, { code: 403, message: 'Only loopback host names are served' });
       return;
     }
     const url = req.url ?? '/';
@@ -208,10 +215,39 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const q = url.indexOf('?');
     const pathname = q < 0 ? url : url.slice(0, q);
     const search = q < 0 ? '' : url.slice(q + 1);
+    const isControl = pathname.startsWith('/control/');
+    // The server's own clock, which an update takes its next stamp from: readable by the page only when exposed.
+    res.setHeader('Date', clock().toUTCString());
+    const origin = req.headers.origin;
+    if (isControl) {
+      // Controls act for tests and tools, never for a page of another origin (not even a preflight).
+      if (foreignPage(req, own)) {
+        sendJson(res, 403, { code: 403, message: 'The controls answer no other origin' });
+        return;
+      }
+    } else if (origin !== undefined && readers.has(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', String(req.headers['access-control-request-headers'] ?? 'Accept, Authorization, Content-Type'));
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Expose-Headers', 'Date');
+    }
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
     try {
       const body = await readBody(req);
-      const isControl = pathname.startsWith('/control/');
-      if (!isControl) log.add({ method, path: url, headers: { ...req.headers }, body, at: Date.now() });
+      if (!isControl) {
+        const secret = opts.logSecrets === true;
+        log.add({
+          method,
+          path: secret ? url : redactQuery(url),
+          headers: secret ? { ...req.headers } : redactHeaders(req.headers),
+          body: secret ? body.subarray(0, MAX_LOGGED_BODY) : redactBody(body, req.headers['content-type']),
+          at: Date.now(),
+        });
+      }
       const rule = isControl ? undefined : faults.take(method, url);
       if (rule && (await applyFault(rule, req, res))) return;
       const ctx: Ctx = { req, res, method, path: pathname, query: new URLSearchParams(search), body, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
@@ -234,6 +270,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       sendJson(res, 404, { code: 404, message: 'Not found' });
     } catch (e) {
       if (e instanceof BodyTooLarge) return sendJson(res, 413, { code: 413, message: 'Request body too large' });
+      if (e instanceof BadRequest) return sendJson(res, e.status, { code: e.status, ok: false, message: e.message });
       console.error(`devserver: ${method} ${pathname} failed: ${(e as Error).message}`);
       sendJson(res, 500, { code: 500, message: 'Internal error' });
     }
@@ -246,6 +283,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     });
   });
   const port = (server.address() as AddressInfo).port;
+  own = new Set(ownOrigins(port));
+  readers = new Set([...own, ...(opts.appOrigins ?? DEV_APP_ORIGINS)]);
   return {
     url: `http://127.0.0.1:${port}`,
     port,

@@ -69,7 +69,7 @@ describe('update pages', () => {
 
   it('change controls over HTTP reach the update', async () => {
     now = new Date(now.getTime() + 5000);
-    const post = (path: string, body: unknown) => fetch(`${s.url}/control/content/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const post = (path: string, body: unknown) => fetch(`${s.url}/control/content/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect((await post('change', { kind: 'tour', id: 1, patch: { price: 1 } })).status).toBe(200);
     expect((await post('delete', { kind: 'event', id: 1 })).status).toBe(200);
     expect((await post('change', { kind: 'nothing', id: 1 })).status).toBe(400);
@@ -105,7 +105,7 @@ describe('update pages', () => {
   });
 
   it('dates its answers by its own clock, and lets a page read the date', async () => {
-    const res = await fetch(`${s.url}/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=0`);
+    const res = await fetch(`${s.url}/api/cities/26/updated?last_update=2018-07-14%2000:00:00&page=0`, { headers: { Origin: s.url } });
     expect(res.headers.get('date')).toBe(now.toUTCString());
     expect(res.headers.get('access-control-expose-headers')).toBe('Date');
   });

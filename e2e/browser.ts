@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const APP_URL = `http://127.0.0.1:${process.env.E2E_PORT ?? 8797}/`;
 
@@ -16,16 +16,16 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-async function pageOfSize(browser: Browser, width: number, height: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, timezoneId: BROWSER_TIME_ZONE });
+async function pageOfSize(browser: Browser, width: number, height: number, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, timezoneId: BROWSER_TIME_ZONE, ...options });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   return page;
 }
 
-/** A phone-sized portrait page. */
-export function phonePage(browser: Browser): Promise<Page> {
-  return pageOfSize(browser, 390, 780);
+/** A phone-sized portrait page; `options` add to its context (e.g. geolocation and its permission). */
+export function phonePage(browser: Browser, options?: BrowserContextOptions): Promise<Page> {
+  return pageOfSize(browser, 390, 780, options);
 }
 
 /** A desktop window, where the app runs in its phone frame. */

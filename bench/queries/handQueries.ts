@@ -111,6 +111,28 @@ export class HandQueries {
     );
   }
 
+  /**
+   * A location list's page in a sort order: a sub-category's places (`word`),
+   * or those without one; every city for the country.
+   */
+  locationListPage(x: number, categoryId: number, word: string | null, field: string, page: number, offer: number) {
+    const [sql, params] = this.locationListSql(x, categoryId, word, field, page, offer);
+    return this.rows('Locations', sql, params);
+  }
+
+  locationListPlan(x: number, categoryId: number, word: string | null, field: string): string[] {
+    return this.plan(...this.locationListSql(x, categoryId, word, field, 0, 10));
+  }
+
+  private locationListSql(x: number, categoryId: number, word: string | null, field: string, page: number, offer: number): [string, (number | string)[]] {
+    const tree = x === COUNTRY ? [] : this.tree(x);
+    const scope = x === COUNTRY ? '' : ` AND city_id IN ${HandQueries.inList(tree.length)}`;
+    return [
+      `SELECT * FROM Locations WHERE category_id = ? AND ci_contains(data_sub_category, ?)${scope} ORDER BY ${field} DESC, key DESC LIMIT ? OFFSET ?`,
+      [categoryId, foldCase(word ?? NO_SUB), ...tree, offer - page, page],
+    ];
+  }
+
   newsFeed(x: number, language: number, now: Date, page: number, offer: number) {
     const tree = this.tree(x);
     return this.rows(

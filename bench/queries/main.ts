@@ -8,6 +8,7 @@ import { benchContext, generateGuide, HOME, HOME_LAT, HOME_LNG } from './generat
 import { HandQueries } from './handQueries';
 import { feedAndDiscoveryCases } from './feedCases';
 import { nearestFirst } from '../../src/screens/map/MapNearby/nearbyPlaces';
+import { listPageCases, listPagePlans } from './listPageCases';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
@@ -67,6 +68,8 @@ async function main(): Promise<void> {
   const { where, params } = (nearby as unknown as { source: { where: string; params: (number | string | null)[] } }).source;
   console.log(`getListNearbyLocations plan: ${hand.plan(`SELECT * FROM "Locations" WHERE ${where} ORDER BY "weight" DESC LIMIT 5`, params).join(' | ')}`);
 
+  for (const line of listPagePlans(hand)) console.log(`location list plan ${line}`);
+
   // Unsorted reads (the searches, the box) may come in another row order: only their sizes are compared.
   const cases: [string, () => unknown[], () => unknown[], boolean?][] = [
     ['getLocationsByCategories', () => services.getLocationsByCategories(HOME, 4, 0, 10), () => hand.locationsByCategories(HOME, 4, 0, 10)],
@@ -98,6 +101,7 @@ async function main(): Promise<void> {
       true,
     ],
     ...feedAndDiscoveryCases(services, hand, NOW),
+    ...listPageCases(services, hand),
   ];
 
   let missed = 0;

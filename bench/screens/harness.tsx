@@ -9,7 +9,7 @@ import { pushLocationDetail } from '../../src/components/openLocation';
 import { ContentDatabase, Configs } from '../../src/core/config';
 import { DatabaseServices } from '../../src/core/database/DatabaseServices';
 import type { Locations } from '../../src/core/database/Models';
-import { registerScreens } from '../../src/core/startup/registerScreens';
+import { registerBarComponents, registerScreens } from '../../src/core/startup/registerScreens';
 import { screen } from '../../src/core/startup/screen';
 import { configureStore } from '../../src/core/store/configureStore';
 import { getWindowSize } from '../../src/platform/device';
@@ -19,6 +19,8 @@ const params = new URLSearchParams(window.location.search);
 const places = (params.get('places') ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
 const store = configureStore();
 const PHOTOS = Array.from({ length: 500 }, (_, i) => ({ key: i, uri: `${Configs.THUMBNAILS.GALLERY}bench-${i}.jpg` }));
+// Pictures of their own, so that neither list draws from what the other loaded.
+const BARE_PHOTOS = PHOTOS.map((p) => ({ ...p, uri: p.uri.replace('bench-', 'bare-') }));
 const hidden = { navigatorStyle: { navBarHidden: true } };
 
 function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
@@ -40,6 +42,7 @@ function Root({ navigator }: { navigator: Navigator }) {
       <Button id="open-bare-rows" label="Bare rows" onPress={() => navigator.push({ screen: 'harness.BareRows', ...hidden })} />
       <Button id="open-gallery" label="Gallery" onPress={() => navigator.push({ screen: screen.GALLERY, ...hidden, passProps: { title: 'Photo', data: PHOTOS } })} />
       <Button id="open-bare-squares" label="Bare squares" onPress={() => navigator.push({ screen: 'harness.BareSquares', ...hidden })} />
+      <Button id="open-galleries" label="City gallery" onPress={() => navigator.push({ screen: screen.GALLERIES, title: 'Photo', passProps: { objectId: Configs.CITY_DEFAULT.ID, type: 'CITIES' } })} />
       <Button id="open-viewer" label="Viewer" onPress={() => navigator.push({ screen: screen.MODAL_PHOTOS, ...hidden, passProps: { title: 'Photo', dataPhoto: PHOTOS, index: 0 } })} />
     </ScrollView>
   );
@@ -66,7 +69,7 @@ function BareSquares() {
   return (
     <FlatList
       testID="bare-squares"
-      data={PHOTOS}
+      data={BARE_PHOTOS}
       numColumns={3}
       keyExtractor={(p) => String(p.key)}
       renderItem={({ item }) => <Image source={{ uri: item.uri }} style={{ width: side, height: side }} />}
@@ -79,6 +82,7 @@ async function start(): Promise<void> {
   // The benchmark reads the expected rows of a keystroke through the same query layer.
   (window as unknown as { __db: typeof DatabaseServices }).__db = DatabaseServices;
   registerScreens(store, Provider);
+  registerBarComponents();
   Navigation.registerComponent('harness.Root', () => Root, store, Provider);
   Navigation.registerComponent('harness.BareRows', () => BareRows, store, Provider);
   Navigation.registerComponent('harness.BareSquares', () => BareSquares, store, Provider);

@@ -14,8 +14,9 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
+import { findChromium } from '../../scripts/findChromium.mjs';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const PORT = Number(process.env.BENCH_PORT ?? 8852);
@@ -139,22 +140,36 @@ async function searchPart(page: Page, terms: string[]): Promise<void> {
   goal(coldLong.length === 0 && warmLong.length === 0, 'no task over 50 ms');
 }
 
-async function galleryPart(page: Page): Promise<void> {
+/** The longest task of the page's main thread while `work` runs, from a trace. */
+async function longestTask(browser: Browser, page: Page, work: () => Promise<unknown>): Promise<number> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await work();
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[] };
+  const events = trace.traceEvents;
+  const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.includes(`${e.pid}:${e.tid}`));
+  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+}
+
+async function galleryPart(browser: Browser, page: Page): Promise<void> {
   console.log('\nPhoto grid of 500, scrolled through');
   await page.evaluate(LONG_TASKS);
   const scroll = async (button: string, ready: string, list: string) => {
     await open(page, button, ready);
     await page.waitForTimeout(800);
     await page.evaluate('window.__long = []');
-    const r = (await page.evaluate(`${SCROLL}(${JSON.stringify({ testID: list, step: 120 })})`)) as { longest: number; long: number[] };
+    let frame = 0;
+    const task = await longestTask(browser, page, async () => {
+      frame = ((await page.evaluate(`${SCROLL}(${JSON.stringify({ testID: list, step: 120 })})`)) as { longest: number }).longest;
+    });
     await back(page, ready);
-    return r;
+    return { task, frame };
   };
   const grid = await scroll('open-gallery', 'gallery', 'gallery-grid');
   const bare = await scroll('open-bare-squares', 'bare-squares', 'bare-squares');
-  console.log(`  longest frame: grid ${grid.longest.toFixed(1)} ms, bare squares ${bare.longest.toFixed(1)} ms: ${(grid.longest / bare.longest).toFixed(2)}x; long tasks grid ${grid.long.length}, bare ${bare.long.length}`);
-  goal(grid.longest <= bare.longest * 1.5, 'longest frame at most 1.5x the bare list');
-  goal(grid.long.length === 0, 'no task over 50 ms');
+  console.log(`  longest task: grid ${grid.task.toFixed(1)} ms, bare squares ${bare.task.toFixed(1)} ms: ${(grid.task / bare.task).toFixed(2)}x (longest frame ${grid.frame.toFixed(0)} and ${bare.frame.toFixed(0)} ms)`);
+  goal(grid.task <= bare.task * 1.5, 'longest task at most 1.5x the bare list');
+  goal(grid.task < 50, 'longest task under 50 ms');
 }
 
 async function viewerPart(page: Page, cdp: CDPSession): Promise<void> {
@@ -200,6 +215,11 @@ async function leakPart(page: Page, cdp: CDPSession, places: number[]): Promise<
 }
 
 async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('bench/screens skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
+    return;
+  }
   const dir = mkdtempSync(path.join(tmpdir(), 'screens-bench-'));
   const mapsKey = randomBytes(16).toString('hex');
   const env = { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_GOOGLE_API_KEY: mapsKey };
@@ -208,7 +228,7 @@ async function main(): Promise<void> {
   const t0 = performance.now();
   const server = await startDevServer({ port: PORT, sizes: { locations: LOCATIONS }, seedFile, staticDir, mapsKey });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
@@ -232,7 +252,7 @@ async function main(): Promise<void> {
     await page.goto(`${server.url}/bench/screens/harness.html?places=${places.join(',')}`);
     await page.locator('[data-testid="harness-ready"]').waitFor({ timeout: 120000 });
     if (ONLY.includes('search')) await searchPart(page, terms);
-    if (ONLY.includes('gallery')) await galleryPart(page);
+    if (ONLY.includes('gallery')) await galleryPart(browser, page);
     if (ONLY.includes('viewer')) await viewerPart(page, cdp);
     if (ONLY.includes('leak')) await leakPart(page, cdp, places);
     console.log(missed ? `\n${missed} goal(s) missed` : '\nevery goal met');

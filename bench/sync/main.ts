@@ -32,6 +32,7 @@ const HOME = 26;
 const SINCE = '2018-07-14 00:00:00';
 const CONTACT = 'contact@bench.example';
 const GOAL_RATIO = 2;
+const GOAL_WRITE_RATIO = 1.5;
 const GOAL_ROWS_PER_S = 20000;
 
 async function openClient(dir: string, name: string, api: string) {
@@ -193,7 +194,7 @@ async function main(): Promise<void> {
     console.log(`    ratio ${e2e.toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(e2e < GOAL_RATIO)}; rounds ${each((r) => r.updateMs / (r.fetchMs + r.rawPagesMs))})`);
     console.log(`    (the update asks for the next page before writing the current one; the baseline fetches every page, then writes)`);
     console.log(`  write phase: installers over the parsed pages ${writeMs.toFixed(0)} ms (a transaction per page), raw write of the same items ${rawPagesMs.toFixed(0)} ms`);
-    console.log(`    ratio ${phase.toFixed(2)}x (goal < ${GOAL_RATIO}x: ${verdict(phase < GOAL_RATIO)}; rounds ${each((r) => r.writeMs / r.rawPagesMs)})`);
+    console.log(`    ratio ${phase.toFixed(2)}x (goal <= ${GOAL_WRITE_RATIO}x: ${verdict(phase <= GOAL_WRITE_RATIO)}; rounds ${each((r) => r.writeMs / r.rawPagesMs)})`);
     console.log(
       `  search index kept current: the write phase ${writeMs.toFixed(0)} ms with it, ${plainWriteMs.toFixed(0)} ms without (${(writeMs - plainWriteMs).toFixed(0)} ms, ${(((writeMs - plainWriteMs) / n) * 1000).toFixed(1)} µs a row)`,
     );

@@ -142,6 +142,13 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       home.push(await timeSwitch(page, 'Home', '[data-testid="tab-page-Home"]:not([style*="display: none"]) [data-testid="menu-categories"]'));
     }
+    if (process.env.BENCH_TRACE) {
+      await coldLoad(page, false);
+      const t = await page.evaluate(() => performance.now());
+      await timeSwitch(page, 'Discovery', DISCOVERY_DRAWN, '[data-testid^="discovery-row-"]');
+      const got = await page.evaluate((from) => performance.getEntriesByType('resource').filter((e) => e.startTime >= from).map((e) => `${e.name.split('/').pop()} at ${(e.startTime - from).toFixed(0)} for ${e.duration.toFixed(0)} ms`), t);
+      console.log('fetched on the switch to Discovery:', got.join('; '));
+    }
     const report = (name: string, xs: Switch[]) => {
       const m = middle(xs.map((x) => x.page));
       const c = middle(xs.map((x) => x.content));
@@ -166,10 +173,16 @@ async function main(): Promise<void> {
 
     await timeSwitch(page, 'Discovery', '[data-testid^="discovery-row-"]');
     const rowScroll = await scroll(page, {
-      // The row of the most cards: its horizontal list is the element that scrolls sideways.
-      find: `() => [...document.querySelectorAll('[data-testid^="discovery-row-"]')].filter((r) => /^discovery-row-\\d+$/.test(r.dataset.testid)).map((r) => [...r.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10 && getComputedStyle(d).overflowX !== 'hidden')).find(Boolean)`,
+      // The first row that scrolls sideways: its horizontal list is the element wider inside than out.
+      find: `() => {
+        for (const row of document.querySelectorAll('[data-testid^="discovery-row-"]')) {
+          if (!/^discovery-row-\\d+$/.test(row.dataset.testid)) continue;
+          const list = [...row.querySelectorAll('div')].find((d) => d.scrollWidth > d.clientWidth + 10);
+          if (list) return (window.__row = row), list;
+        }
+      }`,
       horizontal: true,
-      done: `() => { const row = [...document.querySelectorAll('[data-testid^="discovery-row-"]')].find((r) => /^discovery-row-\\d+$/.test(r.dataset.testid)); return row.querySelector('[data-testid$="-item-21"]') !== null; }`,
+      done: `() => window.__row.querySelector('[data-testid$="-item-21"]') !== null`,
       steps: 600,
     });
     console.log(`a Discovery row to its 22nd card: ${rowScroll.done ? 'reached' : 'NOT reached'} in ${rowScroll.steps} steps; longest task ${rowScroll.task > 0 ? ms(rowScroll.task) : `none over ${TASK_GOAL_MS} ms`}, longest frame ${ms(rowScroll.frame)}`);

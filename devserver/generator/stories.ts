@@ -343,7 +343,7 @@ export function generateStyles(): Item[] {
     [['Night owl', 'Cú đêm', '올빼미족', '夜型'], '17|18|'],
   ];
   // Keys the app has pictures for, and one (240) that shows the fallback picture.
-  const keys = [221, 222, 225, 229, 231, 240];
+  const keys = [222, 221, 227, 223, 224, 240];
   return styles.map(([name, tags], i) => ({ id: keys[i], type: 1, tag_type: (i % 2) + 1, tag_categories: tags, name: localized(...name) }));
 }
 

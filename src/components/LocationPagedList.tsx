@@ -30,7 +30,9 @@ export function LocationPagedList({ testID, list, feature, sliderLoading, endThr
         testID={testID}
         data={list.rows}
         keyExtractor={(l) => String(l.key)}
-        initialNumToRender={6}
+        // The first rows are drawn before the list counts them as shown, so a content change among
+        // them asks for no more: with one, a short page still reaches the end and reads the next.
+        initialNumToRender={1}
         onEndReached={list.more}
         onEndReachedThreshold={endThreshold}
         refreshing={list.refreshing}

@@ -29,6 +29,8 @@ describe('authors', () => {
     ['empty name: no initial', { key: 3, name: '' }, '', { initial: '' }],
     ['anonymous with an empty alias: no initial', anonymous, '', { initial: '' }],
     ['no user', undefined, undefined, { initial: '' }],
+    ['a name starting with an emoji: the whole emoji', { key: 3, name: '😀 Mai' }, '', { initial: '😀' }],
+    ['an alias starting with a character outside the basic plane', anonymous, '𝒜lex', { initial: '𝒜' }],
   ])('avatar, %s', (_, user, alias, face) => {
     expect(avatarFace(user, alias)).toEqual(face);
   });

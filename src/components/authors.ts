@@ -29,12 +29,15 @@ export function questionAuthor(record: { user?: AuthorUser | null }): string {
 
 export type AvatarFace = { picture: string } | { initial: string };
 
+/** The first character, whole (an emoji is two code units), in upper case. */
+const initialOf = (v: unknown): string => (Array.from(text(v))[0] ?? '').toUpperCase();
+
 /** An anonymous author shows the alias's first letter, a user with a picture that picture, others their name's first letter. */
 export function avatarFace(user: AuthorUser | null | undefined, alias: string = ANONYMOUS_NAME): AvatarFace {
-  if (isAnonymous(user)) return { initial: text(alias).charAt(0).toUpperCase() };
+  if (isAnonymous(user)) return { initial: initialOf(alias) };
   const avatar = text(user?.avatar);
   if (avatar !== '') return { picture: getThumbnails('USER', avatar) };
-  return { initial: text(user?.name).charAt(0).toUpperCase() };
+  return { initial: initialOf(user?.name) };
 }
 
 /** The author's text with every "<br/>" as a line break; no text draws empty. */

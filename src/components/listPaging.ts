@@ -10,3 +10,7 @@ export const SUB_CATEGORY_PAGING: Paging = { pageSize: 1 };
 export const TOURS_PAGING: Paging = { pageSize: 10, endOnEmpty: true };
 export const LOCATIONS_PAGING: Paging = { pageSize: 2, endOnEmpty: true };
 export const MORE_LOCATIONS_PAGING: Paging = { pageSize: 5 };
+/** A Discovery row: one record of each source per read, at most eleven; an empty read ends the row. */
+export const DISCOVERY_ROW_PAGING: Paging = { pageSize: 1, lastPageStart: 10, endOnEmpty: true };
+/** A discovery category's full list: ten of each source per page, no end. */
+export const BACKGROUNDS_PAGING: Paging = { pageSize: 10 };

@@ -27,6 +27,8 @@ describe('cutHtml', () => {
     ['a finished entity stays', '<p>a &amp; b</p>', 11, '<p>a &amp; '],
     ['a text ampersand stays', 'a & b', 4, 'a & '],
     ['a short text stays whole', '<b>x</b>', 200, '<b>x</b>'],
+    ['a cut inside an emoji drops its first half', '<p>ab😀c', 6, '<p>ab'],
+    ['a cut after an emoji keeps it', '<p>ab😀c', 7, '<p>ab😀'],
   ])('%s', (_, html, n, expected) => {
     expect(cutHtml(html, n)).toBe(expected);
   });

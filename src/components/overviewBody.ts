@@ -7,11 +7,14 @@ export const HTML_PREVIEW_CHARS = 200;
 export type OverviewBody = { kind: 'text'; text: string } | { kind: 'html'; html: string } | { kind: 'none' };
 
 /**
- * The first `n` characters of an HTML text. A cut inside a tag or an entity
+ * The first `n` characters of an HTML text. A cut inside a tag, an entity or an emoji
  * drops that partial piece; the sanitizer closes the elements left open.
  */
 export function cutHtml(html: string, n: number = HTML_PREVIEW_CHARS): string {
   let cut = html.slice(0, n);
+  // Whole characters only: a cut between the two halves of an emoji drops the first.
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
   if (cut.lastIndexOf('<') > cut.lastIndexOf('>')) cut = cut.slice(0, cut.lastIndexOf('<'));
   const amp = cut.lastIndexOf('&');
   if (amp >= 0 && !cut.slice(amp).includes(';') && /^&#?\w*$/.test(cut.slice(amp))) cut = cut.slice(0, amp);

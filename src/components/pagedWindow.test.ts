@@ -154,6 +154,13 @@ describe('races and failures', () => {
     expect(pending[1]).toMatchObject({ page: 0, offer: 10 });
   });
 
+  it('an end event before the first read reads nothing', () => {
+    const { win, reads } = over(20, TOURS_PAGING);
+    expect(win.more()).toBe(false);
+    win.first();
+    expect(reads).toEqual([[0, 10]]);
+  });
+
   it('a cancelled request changes nothing when it answers', async () => {
     const { win, pending } = deferred(TOURS_PAGING);
     const seen = vi.fn();

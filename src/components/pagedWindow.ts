@@ -58,6 +58,8 @@ export function createPagedWindow<T>(read: ReadPage<T>, options: PageOptions): P
   const { pageSize, lastPageStart = Infinity, endOnEmpty = false, appendFirst = false, tag } = options;
   let state: WindowState<T> = { rows: [], page: 0, offer: pageSize, loading: false, refreshing: false, ended: false, loaded: false, error: null };
   let generation = 0;
+  // A list's end event can come before its first read (an empty list at its first draw): it reads nothing then.
+  let started = false;
   let onChange: ((s: WindowState<T>) => void) | null = null;
 
   const set = (next: Partial<WindowState<T>>) => {
@@ -84,6 +86,7 @@ export function createPagedWindow<T>(read: ReadPage<T>, options: PageOptions): P
   };
 
   const request = (page: number, refreshing: boolean) => {
+    started = true;
     const gen = ++generation;
     set({ loading: true, refreshing });
     let answer: ReturnType<ReadPage<T>>;
@@ -118,7 +121,7 @@ export function createPagedWindow<T>(read: ReadPage<T>, options: PageOptions): P
       request(0, false);
     },
     more() {
-      if (state.loading || state.ended) return false;
+      if (!started || state.loading || state.ended) return false;
       // Until a page has given rows (none yet, or the first read failed) the first window is asked for.
       const next = state.rows.length === 0 ? 0 : state.page + pageSize;
       if (next > lastPageStart) return false;

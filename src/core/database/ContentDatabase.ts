@@ -3,7 +3,7 @@
 // `ContentDatabase.ready` once, and every read after it is synchronous.
 import { openDatabase } from '../../platform/database';
 import { getAllKeys, removeItem } from '../../platform/storage';
-import { CITY_INSTALLED, LAST_UPDATE_PREFIX } from '../services/sync';
+import { CITY_INSTALLED, LAST_UPDATE_PREFIX } from '../config/syncKeys';
 import type { ObjectDatabase } from '../../platform/database/types';
 import Configs from '../config/Configs';
 import { CONTENT_SCHEMA, SCHEMA_VERSION } from './schema';

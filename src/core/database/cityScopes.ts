@@ -11,8 +11,12 @@ export function applyFilter<T>(rs: ResultSet<T>, f: Filter | null): ResultSet<T>
   return f ? rs.filtered(f.text, ...f.args) : rs;
 }
 
-/** `field == $0 OR field == $1 ...` over the values. */
+/** Past this many values a list is bound as one argument: SQLite binds at most 32,766 variables to a statement. */
+const SHORT_LIST = 64;
+
+/** `field == $0 OR field == $1 ...` over the values; a long list as `field IN $0`. */
 export function anyOf(field: string, values: readonly FilterArg[]): Filter {
+  if (values.length > SHORT_LIST) return { text: `${field} IN $0`, args: [[...values] as unknown as FilterArg] };
   return { text: values.map((_, i) => `${field} == $${i}`).join(' OR '), args: [...values] };
 }
 

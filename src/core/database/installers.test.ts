@@ -203,6 +203,27 @@ describe('removals', () => {
   });
 });
 
+describe('sub-category removal', () => {
+  it('deletes every sub-category of a key, logs a refused key and counts a failed delete like the other removers', async () => {
+    const { db, faults, services, logs } = await openTestServices();
+    await services.installCategories(CATEGORIES);
+    const subs = () => db.objects('SubCategories').map((s) => s.key);
+    expect(subs()).toEqual([1, 2]);
+
+    await expect(services.removeSubCategories('1 OR 1=1')).resolves.toEqual({ failed: 0 });
+    expect(logs).toEqual([expect.stringMatching(/^SubCategories: removal key "1 OR 1=1" is not a whole number from 1/)]);
+    await expect(services.removeSubCategories(7)).resolves.toEqual({ failed: 0 });
+    expect(logs[1]).toBe('SubCategories: no row with key 7');
+
+    faults.failWhen((c) => c.op === 'delete');
+    await expect(services.removeSubCategories(2)).resolves.toEqual({ failed: 1 });
+    expect(subs()).toEqual([1, 2]);
+    faults.clear();
+    await expect(services.removeSubCategories(2)).resolves.toEqual({ failed: 0 });
+    expect(subs()).toEqual([1]);
+  });
+});
+
 describe('about page', () => {
   it('keeps the stored page when one with the key exists', async () => {
     const { services } = await openTestServices();

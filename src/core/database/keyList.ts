@@ -23,10 +23,10 @@ export function keyOf(v: unknown): number | undefined {
 export function readKeys(input: unknown): number[] {
   const parts: unknown[] =
     typeof input === 'string' ? input.replace(/^\s*key\s*=\s*/i, '').split(SEPARATORS) : Array.isArray(input) ? input : [input];
-  const out: number[] = [];
+  const out = new Set<number>();
   for (const p of parts) {
     const k = keyOf(p);
-    if (k !== undefined && !out.includes(k)) out.push(k);
+    if (k !== undefined) out.add(k);
   }
-  return out;
+  return [...out];
 }

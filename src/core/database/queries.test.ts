@@ -175,6 +175,14 @@ describe('suggestion keys', () => {
   ])('reads %s', (_, input, expected) => {
     expect(keys(s.services.getLocationsBySuggestions(26, input))).toEqual(expected);
   });
+
+  it.each([
+    ['a list', (ks: number[]) => ks],
+    ['the stored filter text', (ks: number[]) => ks.join(' OR key = ')],
+  ])('reads %s of more keys than SQLite binds variables', (_, form) => {
+    const many = Array.from({ length: 40_000 }, (_, i) => i + 1000);
+    expect(keys(s.services.getLocationsBySuggestions(26, form([...many, 2, 1])))).toEqual([1, 2]);
+  });
 });
 
 describe('sort types', () => {

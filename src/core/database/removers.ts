@@ -4,6 +4,7 @@
 // failed to delete a stored row (a caller keeping a sync stamp holds it then);
 // no row with that key, or a key that is not a whole number from 1, is logged
 // and counts as done. Failures go to the crash log.
+import type { Deletable } from '../../platform/database/types';
 import type { Bound } from './store';
 import { messageOf } from '../config/errorMessage';
 import { keyOf } from './keyList';
@@ -13,7 +14,8 @@ export interface RemoveResult {
 }
 
 export function removers({ db, ctx }: Bound) {
-  const byKey = (table: string) => (key: unknown): Promise<RemoveResult> =>
+  /** Removes what `find` gives for a key: the row of that primary key unless told otherwise. */
+  const byKey = (table: string, find: (k: number) => Deletable | undefined = (k) => db.objectForPrimaryKey(table, k)) => (key: unknown): Promise<RemoveResult> =>
     Promise.resolve().then(() => {
       const k = keyOf(key);
       if (k === undefined) {
@@ -21,7 +23,7 @@ export function removers({ db, ctx }: Bound) {
         return { failed: 0 };
       }
       try {
-        const row = db.objectForPrimaryKey(table, k);
+        const row = find(k);
         if (!row) {
           ctx.crashLog(`${table}: no row with key ${k}`);
           return { failed: 0 };
@@ -58,18 +60,11 @@ export function removers({ db, ctx }: Bound) {
     removePeople: byKey('People'),
     removeHotLine: byKey('HotLine'),
     removeMyStyle: byKey('MyStyle'),
-    /** Sub-categories have no primary key: by their server key. */
-    removeSubCategories: (key: unknown): Promise<void> =>
-      Promise.resolve().then(() => {
-        try {
-          const rows = [...db.objects('SubCategories').filtered('key == $0', keyOf(key) ?? -1)];
-          db.write(() => {
-            for (const r of rows) db.delete(r);
-          });
-        } catch (e) {
-          ctx.crashLog(messageOf(e));
-        }
-      }),
+    /** Sub-categories have no primary key: every row with that server key. */
+    removeSubCategories: byKey('SubCategories', (k) => {
+      const rows = [...db.objects('SubCategories').filtered('key == $0', k)];
+      return rows.length > 0 ? rows : undefined;
+    }),
     removeAllBackgrounds: all('Backgrounds'),
     removeAllCategories: all('Categories'),
     removeAllSubCategories: all('SubCategories'),

@@ -51,14 +51,20 @@ function foldedRow(table: SearchedTable, values: readonly unknown[]): string {
   return [...new Set(texts.map(foldCase))].join(SEPARATOR);
 }
 
-/** Rows read into the index per step of its build. */
+/** Rows read into the index per step of its build, at most. */
 const ROWS_PER_STEP = 2000;
+/** Stored characters a step reads, about: articles are long, so their steps hold fewer rows. */
+const CHARS_PER_STEP = 600_000;
+/** Rows of a table's first step, before its texts' length is known. */
+const FIRST_STEP_ROWS = 100;
 
 interface TableTexts {
   /** Folded texts by key. */
   rows: Map<number, string>;
   /** The last key read by the build; undefined once the table is read whole. */
   readUpTo: number | undefined;
+  /** Rows the next step of the build reads. */
+  stepRows: number;
   /** Every row's texts in one string, in key order (made again after a change): one substring search serves all rows. */
   joined?: { text: string; starts: number[]; keys: number[] };
 }
@@ -70,7 +76,7 @@ export function createSearchIndex(db: ContentStore) {
   function texts(table: SearchedTable): TableTexts {
     let t = tables.get(table);
     if (!t) {
-      tables.set(table, (t = { rows: new Map(), readUpTo: Number.NEGATIVE_INFINITY }));
+      tables.set(table, (t = { rows: new Map(), readUpTo: Number.NEGATIVE_INFINITY, stepRows: FIRST_STEP_ROWS }));
       if (!listening) db.addCommitListener(refresh);
       listening = true;
     }
@@ -81,7 +87,12 @@ export function createSearchIndex(db: ContentStore) {
   function readMore(table: SearchedTable, t: TableTexts, limit: number): boolean {
     if (t.readUpTo === undefined) return false;
     const rows = db.columnValues(table, SEARCHED_FIELDS[table], { after: t.readUpTo, limit });
-    for (const [key, ...values] of rows) t.rows.set(key as number, foldedRow(table, values));
+    let chars = 0;
+    for (const [key, ...values] of rows) {
+      for (const v of values) if (typeof v === 'string') chars += v.length;
+      t.rows.set(key as number, foldedRow(table, values));
+    }
+    if (rows.length > 0) t.stepRows = Math.max(1, Math.min(ROWS_PER_STEP, Math.floor((CHARS_PER_STEP * rows.length) / Math.max(1, chars))));
     t.joined = undefined;
     t.readUpTo = rows.length < limit ? undefined : (rows[rows.length - 1]![0] as number);
     return t.readUpTo !== undefined;
@@ -154,12 +165,18 @@ export function createSearchIndex(db: ContentStore) {
       };
     },
 
-    /** Reads a step of the next table not read whole yet (or of the one named); false once they are in memory. */
+    /**
+     * Does a step of the build of the next table not ready yet (or of the one
+     * named): reads its next rows, or, once they are read, joins its texts for
+     * searching; false once they are ready.
+     */
     buildNext(only?: SearchedTable): boolean {
-      const unread = (name: SearchedTable) => tables.get(name)?.readUpTo !== undefined || !tables.has(name);
-      const table = only ? (unread(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unread);
+      const unready = (name: SearchedTable) => !tables.has(name) || tables.get(name)!.readUpTo !== undefined || !tables.get(name)!.joined;
+      const table = only ? (unready(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unready);
       if (!table) return false;
-      readMore(table, texts(table), ROWS_PER_STEP);
+      const t = texts(table);
+      if (t.readUpTo !== undefined) readMore(table, t, t.stepRows);
+      else joinedOf(table);
       return true;
     },
   };

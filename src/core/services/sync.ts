@@ -4,9 +4,8 @@ import { messageOf } from '../config/errorMessage';
 import { keyOf, wholeOf } from '../database/keyList';
 import { COUNTRY_CITY_ID } from '../database/store';
 import { formatStamp, headersA, isRecord, stampParam } from './protocol';
+import { CITY_INSTALLED, LAST_UPDATE_PREFIX } from '../config/syncKeys';
 
-export const LAST_UPDATE_PREFIX = 'last_update-';
-export const CITY_INSTALLED = 'city_installed';
 
 type Lists = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import { createAuthServices } from './createAuthServices';
 export function liveServer(sizes: DevServerOptions['sizes']): { server: DevServer; api: string } {
   const live = { server: undefined as unknown as DevServer, api: '' };
   beforeAll(async () => {
-    live.server = await startDevServer({ port: 0, sizes });
+    live.server = await startDevServer({ port: 0, sizes, logSecrets: true });
     live.api = `${live.server.url}/api/`;
   });
   afterAll(() => live.server.close());

@@ -150,13 +150,15 @@ describe('tab host', () => {
     expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('true');
     expect(ui.getByTestId('tab-page-Home')).toBeTruthy();
     expect(ui.queryByTestId('tab-page-Discovery')).toBeNull();
+    // The tab opens once its page's module is in, and draws it without a loading fallback.
     fireEvent.click(ui.getByTestId('tab-Discovery'));
-    expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
-    expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
     await act(async () => {
       await import('../../screens/home/Discovery');
       await vi.advanceTimersByTimeAsync(10);
     });
+    expect(ui.getByTestId('tab-Discovery').getAttribute('aria-selected')).toBe('true');
+    expect(ui.getByTestId('tab-Home').getAttribute('aria-selected')).toBe('false');
+    expect(ui.getByTestId('tab-page-Discovery').querySelector('[data-testid="screen-placeholder"]')).toBeNull();
     expect(ui.getByTestId('tab-page-Discovery').querySelector('[data-testid^="discovery"]')).toBeTruthy();
     expect(getComputedStyle(ui.getByTestId('tab-page-Home')).display).toBe('none');
   });

@@ -1,22 +1,24 @@
 // The tab host the splash screen turns into: a locked tab view with the four
 // tabs and the icon tab bar. Its own chunk, fetched while the splash shows.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from '../../platform/kit/TabView';
 import { ScreenSlot } from '../../platform/navigation/ScreenSlot';
 import type { Navigator } from '../../platform/navigation/types';
 import { MainTabBar } from './MainTabBar';
-import { preloadFirstTab, TABS } from './tabs';
+import { preloadFirstTab, tabOpener, TABS } from './tabs';
 
 const LABELS = TABS.map((t) => t.label);
 
 export { preloadFirstTab };
 
 export default function TabHost({ navigator }: { navigator: Navigator }) {
+  const openTab = useRef<((index: number) => void) | null>(null);
   return (
     <View testID="tab-host" style={styles.host}>
       <TabView
         tabs={LABELS}
-        renderTabBar={(props) => <MainTabBar {...props} />}
+        renderTabBar={(props) => <MainTabBar {...props} goToPage={(openTab.current ??= tabOpener(props.goToPage))} />}
         renderPage={(i) => {
           const { page: Page, label } = TABS[i]!;
           return (

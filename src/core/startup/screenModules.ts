@@ -38,6 +38,7 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   LIST_LOCATIONS: lazyScreen(() => import('../../screens/categories/ListLocations'), HIDDEN_BAR),
   LIST_MORE_LOCATIONS: lazyScreen(() => import('../../screens/categories/ListMoreLocations'), HIDDEN_BAR),
   LIST_TOURS: lazyScreen(() => import('../../screens/categories/ListTours'), HIDDEN_BAR),
+  LIST_BACKGROUNDS: lazyScreen(() => import('../../screens/categories/ListBackgrounds'), HIDDEN_BAR),
   LIST_EVENTS: lazyScreen(() => import('../../screens/categories/ListEvents'), HIDDEN_BAR),
   MAP_CATEGORIES: lazyScreen(() => import('../../screens/map/MapCategories'), HIDDEN_BAR),
   MAP_DETAIL: lazyScreen(() => import('../../screens/map/MapDetail'), HIDDEN_BAR),
@@ -49,5 +50,6 @@ export const screenModules: Partial<Record<ScreenKey, ScreenGenerator>> = {
   MY_STYLE: lazyScreen(() => import('../../screens/settings/MyStyle'), HIDDEN_BAR),
   SETTING_LANGUAGE: lazyScreen(() => import('../../screens/settings/SettingsLanguage'), HIDDEN_BAR),
   FEEDBACK: lazyScreen(() => import('../../screens/settings/Feedback'), HIDDEN_BAR),
+  BOOKMARK: lazyScreen(() => import('../../screens/settings/Bookmark'), HIDDEN_BAR),
   SEARCH: lazyScreen(() => import('../../screens/home/Search'), HIDDEN_BAR),
 };

@@ -36,6 +36,23 @@ export const TABS: readonly TabEntry[] = [
   { label: { key: 'Profile', title: 'Profile' }, icon: 'icons/ic_profile', page: lazyComponent(() => import('../../screens/home/Profile')) },
 ];
 
+/**
+ * Opens a tab once its page's module is in, so the page draws without a
+ * loading fallback; only the last tab asked for opens.
+ */
+export function tabOpener(goToPage: (index: number) => void, tabs: readonly TabEntry[] = TABS): (index: number) => void {
+  let wanted = -1;
+  return (index) => {
+    wanted = index;
+    const page = tabs[index]?.page;
+    const open = () => {
+      if (wanted === index) goToPage(index);
+    };
+    if (page && 'preload' in page) page.preload().then(open, open);
+    else open();
+  };
+}
+
 /** Fetches the module of the page the tab host opens on, so that it is there when the splash ends. */
 export function preloadFirstTab(tabs: readonly TabEntry[] = TABS): void {
   const page = tabs[0]?.page;

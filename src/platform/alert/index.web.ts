@@ -14,7 +14,7 @@ export function showConfirm(title: string, message: string): Promise<boolean> {
     const layer = addLayer('alert', { inset: '0', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.4)', fontFamily: LAYER_FONT });
     layer.setAttribute('role', 'alertdialog');
     const box = document.createElement('div');
-    Object.assign(box.style, { background: '#FFFFFF', borderRadius: '4px', padding: '20px 20px 8px', width: '280px', maxWidth: '80vw', boxShadow: '0 4px 16px rgba(0,0,0,0.3)' });
+    Object.assign(box.style, { background: '#FFFFFF', borderRadius: '4px', padding: '20px 20px 8px', width: '300px', maxWidth: '84vw', boxShadow: '0 4px 16px rgba(0,0,0,0.3)' });
     if (title) {
       const head = document.createElement('div');
       Object.assign(head.style, { fontSize: '18px', fontWeight: 'bold', marginBottom: '12px', color: '#000000' });

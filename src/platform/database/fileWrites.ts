@@ -98,7 +98,7 @@ export function followWrites(SQL: SqlJsStatic, db: Database): FileWrites | undef
       if (!f.stream) return undefined;
       const out = new Uint8Array(end - start);
       const n = state.ops.read(f.stream, out, 0, out.length, start);
-      return n === out.length ? out : out.subarray(0, n);
+      return n === out.length ? out : out.slice(0, n);
     },
     stop() {
       state.files.delete(path);

@@ -32,10 +32,10 @@ const atOnce: IdleScheduler = (run) => {
   return () => undefined;
 };
 
-/** Every block of a file. */
+/** Every block of a file, each a copy: a stored view would carry the whole file's buffer with it. */
 function allBlocks(bytes: Uint8Array, blockSize: number): Map<number, Uint8Array> {
   const blocks = new Map<number, Uint8Array>();
-  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.subarray(at, Math.min(at + blockSize, bytes.length)));
+  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.slice(at, Math.min(at + blockSize, bytes.length)));
   return blocks;
 }
 

@@ -1,6 +1,56 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { HtmlView } from './HtmlView';
+import { ALLOWED_TAGS, sanitizeToFragment } from './sanitize';
+
+describe('sanitizer', () => {
+  const allowed = new Set<string>([...ALLOWED_TAGS, 'iframe']);
+  /** What the sanitizer hands the walker, as markup and text. */
+  function sanitized(html: string) {
+    const box = document.createElement('div');
+    box.append(sanitizeToFragment(html, { frames: true, inlineStyles: true }));
+    return box;
+  }
+
+  it.each([
+    ['a handler on a picture', '<img src="http://x.test/a.png" onerror="alert(1)">', ''],
+    ['a handler on a paragraph', '<p onclick="steal()" onmouseover="steal()">tap</p>', 'tap'],
+    ['a javascript: link', '<a href="javascript:alert(1)">go</a>', 'go'],
+    ['a javascript: link hidden by entities', '<a href="&#106;avascript&#58;alert(1)">go</a>', 'go'],
+    ['a javascript: link split by a tab', '<a href="jav&#x09;ascript:alert(1)">go</a>', 'go'],
+    ['a data: link', '<a href="data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==">go</a>', 'go'],
+    ['a javascript: frame', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['svg with a handler', '<svg onload="alert(1)"><circle r="4"/></svg>ok', 'ok'],
+    ['svg carrying a script', '<svg><script>alert(1)</script></svg>', ''],
+    ['a script', '<script>alert(1)</script>after', 'after'],
+    ['markup inside math', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
+    ['a form posting elsewhere', '<form action="http://evil.test"><input name="p"></form>x', 'x'],
+    ['a tag cut open at the end', '<p>ok</p><img src="http://x.test/a.png" onerror="alert(1)', 'ok'],
+    ['a textarea', '<textarea><b>bold</b></textarea>after', 'after'],
+    ['xmp', '<xmp><i>raw</i></xmp>after', 'after'],
+    ['noscript hiding a handler', '<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ''],
+    ['a title', '<title><b>t</b></title>after', 'after'],
+    ['a style element', '<style>p{}</style>after', 'after'],
+  ])('%s', (_, html, text) => {
+    const out = sanitized(html);
+    for (const el of Array.from(out.querySelectorAll('*'))) {
+      expect(allowed.has(el.tagName.toLowerCase()), el.tagName).toBe(true);
+      for (const attr of Array.from(el.attributes)) {
+        expect(attr.name, el.outerHTML).not.toMatch(/^on/i);
+        if (attr.name === 'href' || attr.name === 'src') expect(attr.value).toMatch(/^https?:\/\//i);
+        expect(attr.value.toLowerCase().replace(/\s/g, '')).not.toContain('javascript:');
+      }
+    }
+    expect(out.textContent).toBe(text);
+  });
+
+  it('keeps what an article needs', () => {
+    const out = sanitized('<p style="color:red">A <a href="https://e.test/x">link</a> <img src="http://e.test/a.png" alt="pic"></p>');
+    expect(out.querySelector('a')?.getAttribute('href')).toBe('https://e.test/x');
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('http://e.test/a.png');
+    expect(out.querySelector('p')?.getAttribute('style')).toContain('color');
+  });
+});
 
 describe('HtmlView', () => {
   it('shows the text of allowed tags and drops scripts, handlers and styles', () => {

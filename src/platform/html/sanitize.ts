@@ -8,6 +8,8 @@ export const ALLOWED_TAGS = [
 ] as const;
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title'];
 const WEB_ADDRESS = /^https?:\/\//i;
+// Raw-text elements: what they hold is text that reads as markup, so it goes with them.
+const DROPPED_CONTENTS = ['textarea', 'xmp', 'noscript', 'title', 'style', 'script', 'template', 'plaintext'];
 
 export interface SanitizeOptions {
   /** Keep embedded frames (their address over http(s) only). */
@@ -23,6 +25,7 @@ export function sanitizeToFragment(html: string, options: SanitizeOptions = {}):
     ALLOWED_ATTR: options.inlineStyles ? [...ALLOWED_ATTR, 'style'] : ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
     ALLOW_DATA_ATTR: false,
+    ADD_FORBID_CONTENTS: DROPPED_CONTENTS,
     RETURN_DOM_FRAGMENT: true,
   });
   return fragment ?? document.createDocumentFragment();

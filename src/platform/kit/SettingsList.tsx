@@ -48,7 +48,7 @@ function SettingsItem({ title, titleInfo, icon, hasNavArrow = true, onPress, ite
           {titleInfo}
         </Text>
       ) : null}
-      {hasNavArrow ? <Icon type="ionicon" name="ios-arrow-forward" size={20} color={SETTINGS_BORDER} style={styles.arrow} /> : null}
+      {hasNavArrow ? <Icon type="ionicon" name="ios-chevron-forward" size={18} color={SETTINGS_BORDER} style={styles.arrow} /> : null}
     </View>
   );
   if (!onPress) return <View testID={testID}>{row}</View>;

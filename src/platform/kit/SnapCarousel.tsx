@@ -1,8 +1,8 @@
 // The kit's snap carousel: cards narrower than the slider, the one in view
 // centred and the others shrunk and faded, one card per swipe, a callback
 // when a card comes to rest. Only the cards near the one in view are mounted;
-// the rest keep their place as empty boxes.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// the rest keep their room as spacers.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface SnapCarouselProps<T> {
@@ -68,17 +68,24 @@ export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
     }, REST_MS);
   };
 
-  const looks = useMemo(
-    () =>
-      data.map((_, i) => {
-        const range = [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth];
-        return {
-          transform: [{ scale: scrollX.interpolate({ inputRange: range, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' }) }],
-          opacity: scrollX.interpolate({ inputRange: range, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' }),
-        };
-      }),
-    [data, itemWidth, inactiveSlideScale, inactiveSlideOpacity, scrollX],
-  );
+  const first = Math.max(0, active - nearby);
+  const last = Math.min(count - 1, active + nearby);
+  const look = (i: number) => {
+    const range = [(i - 1) * itemWidth, i * itemWidth, (i + 1) * itemWidth];
+    return {
+      transform: [{ scale: scrollX.interpolate({ inputRange: range, outputRange: [inactiveSlideScale, 1, inactiveSlideScale], extrapolate: 'clamp' }) }],
+      opacity: scrollX.interpolate({ inputRange: range, outputRange: [inactiveSlideOpacity, 1, inactiveSlideOpacity], extrapolate: 'clamp' }),
+    };
+  };
+  const mounted: ReactNode[] = [];
+  for (let i = first; i <= last; i++) {
+    const item = data[i]!;
+    mounted.push(
+      <Animated.View key={keyOf(item, i)} testID={`${testID}-slot-${i}`} style={[{ width: itemWidth, height }, webSnap.slot, look(i)]}>
+        {renderItem(item, i)}
+      </Animated.View>,
+    );
+  }
 
   return (
     <View style={[{ width: sliderWidth, height }, style]} testID={testID}>
@@ -94,11 +101,10 @@ export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
         style={[{ width: sliderWidth, height }, webSnap.scroller]}
         contentContainerStyle={{ paddingHorizontal: inset }}
       >
-        {data.map((item, i) => (
-          <Animated.View key={keyOf(item, i)} testID={`${testID}-slot-${i}`} style={[{ width: itemWidth, height }, webSnap.slot, looks[i]]}>
-            {Math.abs(i - active) <= nearby ? renderItem(item, i) : null}
-          </Animated.View>
-        ))}
+        {/* The cards out of reach keep their room as two spacers. */}
+        <View style={{ width: first * itemWidth, height }} />
+        {mounted}
+        <View style={{ width: Math.max(0, count - 1 - last) * itemWidth, height }} />
       </ScrollView>
     </View>
   );

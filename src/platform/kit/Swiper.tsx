@@ -44,6 +44,8 @@ export function Swiper<T>(props: SwiperProps<T>) {
   const [index, setIndex] = useState(() => clampIndex(props.index, count));
   const scroller = useRef<ScrollView>(null);
   const reported = useRef<number | undefined>(undefined);
+  // The page a button press scrolls to: until the scroll reaches it, its passing offsets change nothing.
+  const target = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     if (reported.current === index) return;
@@ -60,6 +62,7 @@ export function Swiper<T>(props: SwiperProps<T>) {
   const go = (to: number) => {
     const next = loop ? (to + count) % count : clampIndex(to, count);
     if (count === 0 || next === index) return;
+    target.current = next;
     setIndex(next);
     scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
   };
@@ -80,6 +83,10 @@ export function Swiper<T>(props: SwiperProps<T>) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (target.current !== undefined) {
+      if (i !== target.current) return;
+      target.current = undefined;
+    }
     if (i !== index && i >= 0 && i < count) setIndex(i);
   };
 

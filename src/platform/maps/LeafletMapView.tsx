@@ -6,7 +6,8 @@
 // Markers and lines are matched by key from one drawing to the next: only the
 // ones that changed are touched. Titles are set as text, never as markup (they
 // are server data). The host element carries the marker count
-// (`data-markers`) and the count of drawn lines (`data-lines`).
+// (`data-markers`), the count of drawn lines (`data-lines`) and, for
+// journeys, `markerPoint(key?)`: where a marker (else the first) stands on the page.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type * as Leaflet from 'leaflet';
@@ -53,18 +54,22 @@ interface Live {
   presses: Map<string, () => void>;
   lines: Map<string, { line: Leaflet.Polyline; points: MapLine['points']; color: string; width: number }>;
   dot: Leaflet.CircleMarker | null;
+  tip: Leaflet.Tooltip | null;
   /** A move of ours is on its way: its end is no user move. */
   applying: boolean;
   /** The user moved the view since the last region was applied. */
   moved: boolean;
 }
 
-function textTooltip(entry: { title: string | undefined }): () => HTMLElement {
-  return () => {
-    const span = document.createElement('span');
-    span.textContent = entry.title ?? '';
-    return span;
-  };
+/** Shows a marker's title in the map's one tooltip, as text. */
+function showTitle(live: Live, entry: DrawnMarker, lift: number): void {
+  if (entry.title === undefined) return;
+  const span = document.createElement('span');
+  span.textContent = entry.title;
+  live.tip ??= live.L.tooltip({ direction: 'top' });
+  live.tip.options.offset = live.L.point(0, -lift);
+  live.tip.setLatLng(entry.layer.getLatLng()).setContent(span);
+  live.map.openTooltip(live.tip);
 }
 
 function glideTo(entry: DrawnMarker, to: LatLng, ms: number): void {
@@ -87,10 +92,18 @@ function addMarker(live: Live, m: MapMarker, canvas: boolean): DrawnMarker {
     ? canvasPin(L, [m.latitude, m.longitude], { renderer: live.renderer ?? undefined, interactive: pressable || m.title !== undefined, bubblingMouseEvents: false, radius: 1 }, m.icon)
     : L.marker([m.latitude, m.longitude], { icon: iconOf(L, m), interactive: pressable || m.title !== undefined, keyboard: false, bubblingMouseEvents: false });
   const entry: DrawnMarker = { layer, latitude: m.latitude, longitude: m.longitude, icon: iconSig(m), title: m.title, pressable, glide: 0 };
-  if (m.title !== undefined) layer.bindTooltip(textTooltip(entry), { direction: 'top', offset: [0, -(m.icon?.height ?? 14)] });
-  if (pressable) {
+  // One tooltip for the map, not one per marker: thousands of markers stay light.
+  const lift = m.icon?.height ?? 14;
+  if (m.title !== undefined) {
+    layer.on('mouseover', () => showTitle(live, entry, lift));
+    layer.on('mouseout', () => live.tip && live.map.closeTooltip(live.tip));
+  }
+  if (pressable || m.title !== undefined) {
     const key = m.key;
-    layer.on('click', () => live.presses.get(key)?.());
+    layer.on('click', () => {
+      showTitle(live, entry, lift);
+      live.presses.get(key)?.();
+    });
   }
   layer.addTo(map);
   return entry;
@@ -213,6 +226,7 @@ export function MapView(props: MapViewProps) {
           presses: new Map(),
           lines: new Map(),
           dot: null,
+          tip: null,
           applying: true,
           moved: false,
         };
@@ -233,6 +247,14 @@ export function MapView(props: MapViewProps) {
           latest.current.onRegionChange?.(regionOf(map));
         });
         leaflet.current = state;
+        // Journeys tap a marker where it stands on the page (canvas pins have no element).
+        (el as HTMLElement & { markerPoint?: (key?: string) => { x: number; y: number } | null }).markerPoint = (key) => {
+          const m = key === undefined ? state.markers.values().next().value : state.markers.get(key);
+          if (!m) return null;
+          const p = map.latLngToContainerPoint(m.layer.getLatLng());
+          const r = el.getBoundingClientRect();
+          return { x: r.left + p.x, y: r.top + p.y };
+        };
         setReady(true);
       },
       (e: unknown) => console.warn('MapView-loadLeaflet-', e instanceof Error ? e.message : e),

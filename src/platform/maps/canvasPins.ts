@@ -12,6 +12,7 @@ export interface CanvasPin extends Leaflet.CircleMarker {
 }
 
 const pictures = new Map<string, HTMLImageElement>();
+const sprites = new Map<string, HTMLCanvasElement>();
 
 /** The picture of an address, loaded once; `onLoad` runs when it is ready (at once when it already is). */
 function picture(uri: string, onLoad: () => void): HTMLImageElement {
@@ -24,6 +25,24 @@ function picture(uri: string, onLoad: () => void): HTMLImageElement {
   if (img.complete && img.naturalWidth > 0) onLoad();
   else img.addEventListener('load', onLoad, { once: true });
   return img;
+}
+
+/**
+ * The loaded picture drawn once at its size on the screen's pixels: drawing a
+ * vector picture rasterizes it on every call, a bitmap only copies it.
+ */
+function sprite(img: HTMLImageElement, width: number, height: number): CanvasImageSource {
+  const key = `${img.src}|${width}|${height}`;
+  let c = sprites.get(key);
+  if (!c) {
+    const ratio = Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1));
+    c = document.createElement('canvas');
+    c.width = width * ratio;
+    c.height = height * ratio;
+    c.getContext('2d')?.drawImage(img, 0, 0, c.width, c.height);
+    sprites.set(key, c);
+  }
+  return c;
 }
 
 const DOT_RADIUS = 7;
@@ -49,9 +68,12 @@ function definePin(L: LeafletModule) {
         if (this._map) this.redraw();
         return;
       }
+      // A picture already loaded answers at once, before it is ours: only later loads redraw.
+      let ready = false;
       const img = picture(icon.uri, () => {
-        if (this._img === img && this._map) this.redraw();
+        if (ready && this._img === img && this._map) this.redraw();
       });
+      ready = true;
       this._img = img;
       if (this._map) this.redraw();
     },
@@ -79,7 +101,7 @@ function definePin(L: LeafletModule) {
       if (!r._drawing || !ctx || !r._bounds.intersects(this._pxBounds)) return;
       const b = this._box();
       if (b && this._img?.complete && this._img.naturalWidth > 0) {
-        ctx.drawImage(this._img, b.x, b.y, b.w, b.h);
+        ctx.drawImage(sprite(this._img, b.w, b.h), b.x, b.y, b.w, b.h);
         return;
       }
       if (b) return; // the picture is on its way

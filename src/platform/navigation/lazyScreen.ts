@@ -1,7 +1,7 @@
 // Screens loaded on demand: a generator that hands the kit a lazy component,
 // with the bar settings the controller reads at push time declared up front
 // (the screen's own module is not loaded until it is first drawn).
-import { createElement, lazy, type ComponentType, type JSX } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { NavigatorButtons, NavigatorStyle, ScreenComponent, ScreenGenerator } from './types';
 
 export type ModuleLoader<P = any> = () => Promise<{ default: ComponentType<P> }>;
@@ -12,19 +12,16 @@ export type PreloadableComponent<P = any> = ComponentType<P> & { preload(): Prom
 export function lazyComponent<P = any>(load: ModuleLoader<P>): PreloadableComponent<P> {
   let pending: ReturnType<ModuleLoader<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const once = () =>
-    (pending ??= load().then((m) => {
-      loaded = m.default;
-      return m;
-    }));
-  const Lazy = lazy(once) as ComponentType<any>;
-  // Once the module is there the screen draws at once: a lazy component would suspend
-  // on its first draw all the same, and a suspended push waits out the fallback's throttle.
-  const component = function LoadedOnDemand(props: P & JSX.IntrinsicAttributes) {
-    return createElement((loaded ?? Lazy) as ComponentType<any>, props);
-  } as unknown as PreloadableComponent<P>;
-  component.preload = () => once().then(() => undefined);
-  return component;
+  const once = () => (pending ??= load().then((m) => ((loaded = m.default), m)));
+  const Lazy = lazy(once) as unknown as ComponentType<P>;
+  // Once the module is in, a new instance draws it at once: the lazy one would
+  // still suspend for a turn, and React holds a reveal after a fallback back
+  // for up to 300 ms. An instance keeps the kind it started with.
+  function OnDemand(props: P & object) {
+    const [Component] = useState(() => loaded ?? Lazy);
+    return createElement(Component as ComponentType<object>, props);
+  }
+  return Object.assign(OnDemand, { preload: () => once().then(() => undefined) }) as unknown as PreloadableComponent<P>;
 }
 
 export interface BarSettings {

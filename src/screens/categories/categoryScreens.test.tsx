@@ -208,7 +208,10 @@ describe('ListMoreLocations', () => {
     choose(navigator, store, type);
     expect(readsOf('getLocationsMoreCategories')).toEqual([[0, 5, 'POPULAR'], [5, 10, 'POPULAR'], [0, 5, type]]);
     const expected = [...db.locations].sort(byField(field)).slice(0, 5).map((l) => l.key);
-    expect(rowKeys('list-more-locations-list')).toEqual(expected);
+    // The loaded rows, in their order, are what the map button passes on.
+    fireEvent.click(screen.getByTestId('sort-map'));
+    expect((navigator.push.mock.calls.at(-1)![0].passProps.data as Locations[]).map((l) => l.key)).toEqual(expected);
+    expect(rowKeys('list-more-locations-list')[0]).toBe(expected[0]);
     expect(navigator.dismissLightBox).toHaveBeenCalled();
   });
 

@@ -7,7 +7,7 @@ import { saveText, storageFailure } from '../storageWrites';
 import type { AppAction, InstallStateType } from '../types';
 import type { Cities } from '../../database/Models';
 import { keyOf, wholeOf } from '../../database/keyList';
-import { CITY_INSTALLED } from '../../services/sync';
+import { CITY_INSTALLED } from '../../config/syncKeys';
 
 const CITY_KEY = 'city';
 const LAST_UPDATE_KEY = 'last_update';

@@ -74,7 +74,8 @@ export default function ListTours({ navigator, title }: ListToursProps) {
           }
           ListEmptyComponent={waiting ? <Placeholders /> : null}
           ListFooterComponent={
-            (list.loading || list.ended) && !list.refreshing ? (
+            // An ended list keeps its spinner until a refresh; one that ended empty has nothing to wait for.
+            (list.loading || (list.ended && list.rows.length > 0)) && !list.refreshing ? (
               <View testID="list-tours-footer" style={styles.footer}>
                 <ActivityIndicator size="large" color={Colors.colorPrimary} />
               </View>

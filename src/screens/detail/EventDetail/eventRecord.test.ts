@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Cities, Events, Locations } from '../../../core/database/Models';
+import { event as fixtureEvent } from '../../../core/database/testFixture';
 import { planRecord } from '../frame/recordSource';
 import { addressQuery, eventFromServer, openEventAddress, eventPlace, eventSource, ownerAddressText, ownerLocationText, placeLineTarget, type EventSources } from './eventRecord';
 
@@ -7,6 +8,7 @@ const NOW = new Date('2026-06-15T05:00:00Z');
 const t = (en: string, vi = `${en} (vi)`) => JSON.stringify({ en, vi, kr: en, ja: en });
 const stored = { key: 7, title: t('Stored'), event_type: 1 } as Events;
 const item = (over: Record<string, unknown> = {}) => ({
+  ...fixtureEvent(12, 26, 2, 0, 1),
   id: 12,
   city_id: 26,
   owner_location: '301',
@@ -67,6 +69,8 @@ describe('event record sources', () => {
     ['an answer with a text id', 12, item({ id: '12x' }), /no whole-number id/],
     ['an answer carrying another id', 12, item({ id: 13 }), /is event 13/],
     ['an answer that is no record', 12, 'oops', /not a record/],
+    ['a tag list that is an object', 12, item({ tags: { x: 1 } }), /tags/],
+    ['a type that is a text', 12, item({ event_type: 'weekly' }), /event_type/],
   ])('refuses %s', async (_, key, answer, message) => {
     const s = sources(answer);
     await expect(load(key, undefined, s)).rejects.toThrow(message);

@@ -1,6 +1,7 @@
 // What the event screen shows and where its place line and address row lead:
 // the record's sources, the conversion of a fetched event, the place texts.
 import type { Cities, Events, Locations } from '../../../core/database/Models';
+import { asStoredRow } from '../../../core/database/fetchedRecord';
 import { eventOf } from '../../../core/database/itemRecords';
 import { mapsLink } from '../../../components/infomationTexts';
 import type { PlatformOS } from '../../../core/config/runtime';
@@ -18,7 +19,7 @@ export interface EventSources {
  * A fetched event item as a stored row would hold it, never written: texts as
  * their JSON text, the rating a decimal, dates read in the server's zone, the
  * place keys read strictly (anything else: none). An item without a whole-
- * number `id`, or with another event's, is refused.
+ * number `id`, or with another event's, or that the schema would refuse, is refused.
  */
 export function eventFromServer(item: unknown, eventsId: number, now: Date): Events {
   if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new Error(`events/${eventsId}: the answer is not a record`);
@@ -27,7 +28,7 @@ export function eventFromServer(item: unknown, eventsId: number, now: Date): Eve
   if (id === undefined) throw new Error(`events/${eventsId}: the answer has no whole-number id`);
   if (id !== eventsId) throw new Error(`events/${eventsId}: the answer is event ${id}`);
   const row = eventOf(i, now);
-  return { ...row, key: id, owner_location: recordKey(i.owner_location) ?? 0, address: recordKey(i.address) ?? 0, instagram: textOf(i.instagram) };
+  return asStoredRow('Events', { ...row, key: id, owner_location: recordKey(i.owner_location) ?? 0, address: recordKey(i.address) ?? 0, instagram: textOf(i.instagram) });
 }
 
 /**

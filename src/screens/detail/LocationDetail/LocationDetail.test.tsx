@@ -33,6 +33,7 @@ vi.mock('../../../components/PhotosComponent', () => ({ PhotosComponent: () => n
 
 import { clearReports, reportsSoFar } from '../../../platform/analytics';
 import { configureStore } from '../../../core/store';
+import { location } from '../../../core/database/testFixture';
 import LocationDetail from '.';
 
 const place = (over: Record<string, unknown> = {}) =>
@@ -87,7 +88,7 @@ describe('LocationDetail record', () => {
   });
 
   it('known only to the server: the background, then the converted record and its street-view check', async () => {
-    m.getRecordByKey.mockResolvedValue({ id: 12, title: { en: 'Fetched' }, lat: 16.05, lng: 108.2, avg_rating: 'x', sum_review: 1 });
+    m.getRecordByKey.mockResolvedValue(location(12, { title: { en: 'Fetched' }, lat: 16.05, lng: 108.2, avg_rating: 'x', sum_review: 1 }));
     m.streetView.mockResolvedValue(true);
     mount({ locationId: 12 });
     expect(screen.getByTestId('location-detail-waiting')).toBeTruthy();
@@ -102,7 +103,9 @@ describe('LocationDetail record', () => {
   it.each([
     ['a failed request', 12, () => m.getRecordByKey.mockRejectedValue(new Error('offline'))],
     ['a key that is not a whole number', 'abc', () => m.getRecordByKey.mockRejectedValue(new Error('not a whole number'))],
+    ['a record the schema would refuse', 12, () => m.getRecordByKey.mockResolvedValue(location(12, { address: { street: 'x' } }))],
   ])('%s pops the screen', async (_, locationId, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     arrange();
     const { navigator } = mount({ locationId });
     await settle();

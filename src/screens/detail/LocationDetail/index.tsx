@@ -29,6 +29,7 @@ import type { Locations, Questions, Reviews } from '../../../core/database/Model
 import { getRecordByKey } from '../../../core/services/Services';
 import { screen } from '../../../core/startup/screen';
 import type { Navigator } from '../../../platform/navigation/types';
+import { now } from '../../../platform/device';
 import { DetailFrame } from '../frame/DetailFrame';
 import { useDetailFrame } from '../frame/useDetailFrame';
 import GoogleStreet from '../GoogleStreet';
@@ -55,7 +56,10 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
         return key === undefined ? undefined : DatabaseServices.getOneLocations(key);
       },
       // Refuses a key that is not a whole number, and an answer without a record.
-      fetch: () => getRecordByKey('locations', locationId).then(fromServerLocation),
+      fetch: () =>
+        getRecordByKey('locations', locationId).then((item) =>
+          fromServerLocation(item, keyOf(locationId) ?? 0, { cityKey: Configs.CITY_DEFAULT.ID, now: now(), contactEmail: Settings.CONTACT_EMAIL }),
+        ),
     },
     review: { hideBar: true, lightBox: true },
     listQuestionsHideBar: true,

@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest';
+import { location } from '../../../core/database/testFixture';
 import { fromServerLocation, hygieneOf, reviewCountText, streetViewAddress } from './locationDetail';
 
+const NOW = new Date('2026-06-15T05:00:00Z');
+
 describe('location decisions', () => {
-  it('turns a server item into a stored row: key from id, texts as JSON text, rating a number', () => {
-    const row = fromServerLocation({ id: 12, title: { en: 'Quay' }, description: { en: 'd' }, wysiwyg: { en: '<p/>' }, avg_rating: '4.5', lat: 16.1 }) as unknown as Record<string, unknown>;
-    expect(row).toMatchObject({ key: 12, id: 12, title: '{"en":"Quay"}', description: '{"en":"d"}', wysiwyg: '{"en":"<p/>"}', avg_rating: 4.5, lat: 16.1 });
-    expect(fromServerLocation({ id: 1, avg_rating: 'n/a' }).avg_rating).toBe(0);
-    expect(fromServerLocation({ id: 1 }).avg_rating).toBe(0);
+  const read = (item: unknown, key = 12) => fromServerLocation(item, key, { cityKey: 26, now: NOW, contactEmail: 'guide@example.test' });
+
+  it('reads a server item as a stored row would hold it: key from id, texts as JSON text, rating a number', () => {
+    const row = read(location(12, { title: { en: 'Quay' }, avg_rating: '4.5', phone: '' })) as unknown as Record<string, unknown>;
+    expect(row).toMatchObject({ key: 12, title: '{"en":"Quay"}', description: expect.any(String), avg_rating: 4.5, lat: 16.06, email: 'guide@example.test', county_id: 26 });
+    expect(read(location(12, { avg_rating: 'n/a' })).avg_rating).toBe(0);
+  });
+
+  it.each([
+    ['an address that is an object', location(12, { address: { street: 'x' } }), /address/],
+    ['a phone that is a list', location(12, { phone: ['1', '2'] }), /phone/],
+    ['a category that is a text', location(12, { category_id: 'food' }), /category_id/],
+    ['a record of another place', location(13), /is location 13/],
+    ['no record at all', 'oops', /not a record/],
+  ])('refuses %s, as the schema would', (_, item, reason) => {
+    expect(() => read(item)).toThrow(reason);
   });
 
   it.each([

@@ -1,23 +1,29 @@
-// What the location screen decides: the server record in the shape of a
-// stored row, the food-hygiene level, the review count text and the
+// What the location screen decides: the server record read as a stored row, the food-hygiene level, the review count text and the
 // street-view metadata question.
 import { Language } from '../../../core/config/Language';
 import type { Locations } from '../../../core/database/Models';
+import { asStoredRow } from '../../../core/database/fetchedRecord';
+import { isItem } from '../../../core/database/itemMapping';
+import { locationOf } from '../../../core/database/itemRecords';
+import { keyOf } from '../../../core/database/keyList';
 
-const TEXT_FIELDS = ['title', 'description', 'wysiwyg', 'data_sub_category', 'data_recommended_for', 'data_tag_other'] as const;
-
-/** A number as sent, or read from a numeric text; anything else is 0. */
-function decimal(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+export interface FetchContext {
+  /** The city the installers write a single location under. */
+  cityKey: number;
+  now: Date;
+  contactEmail: string;
 }
 
-/** The bare location item of the server as a stored row reads: texts as JSON text, the key from its id. */
-export function fromServerLocation(item: Record<string, unknown>): Locations {
-  const row: Record<string, unknown> = { ...item, key: item.id };
-  for (const field of TEXT_FIELDS) if (field in item) row[field] = JSON.stringify(item[field]);
-  row.avg_rating = decimal(item.avg_rating);
-  return row as unknown as Locations;
+/**
+ * The bare location item of the server as a stored row would hold it, never
+ * written: built as the installers build it, and refused where the schema
+ * would refuse it. An item of another place is refused too.
+ */
+export function fromServerLocation(item: unknown, locationId: number, ctx: FetchContext): Locations {
+  if (!isItem(item)) throw new Error(`locations/${locationId}: the answer is not a record`);
+  const id = keyOf(item.id);
+  if (id !== locationId) throw new Error(`locations/${locationId}: the answer is location ${String(item.id).slice(0, 20)}`);
+  return asStoredRow('Locations', { ...locationOf(ctx.cityKey, item, ctx.now, ctx.contactEmail), key: id });
 }
 
 export interface HygieneLevel {

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen as ui } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reachEnd } from '../../../test/reachEnd';
 
 const t = (en: string, kr = en) => ({ en, vi: en, kr, ja: en });
 const live = vi.hoisted(() => ({ services: undefined as never as Awaited<ReturnType<typeof import('../../../core/database/testFixture').openTestServices>>['services'] }));
@@ -26,7 +27,7 @@ const category = (id: number, weight: number, parent = 2) => ({
   id, default_ostv: 0, category_id: parent, weight, publish: 1, name: t(`Topic ${id}`), description: t(''), wysiwyg: t(''), tags: t(''), sub_category: [],
 });
 // Category 41: nothing; 42: one background; 43: a background and a plain post.
-const CATEGORIES = [category(41, 9), category(42, 8), category(43, 7), category(5, 1, 0)];
+const CATEGORIES = [category(41, 9), category(42, 8), category(43, 7), category(44, 0), category(45, 0), category(5, 1, 0)];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function mount(withCity = true) {
@@ -73,6 +74,19 @@ describe('Discovery', () => {
     await settle();
     expect(ui.getByTestId('discovery-row-43').textContent).toMatch(/Topic 43View all.*Night market.*Market guide/);
     expect(ui.getByTestId('discovery-row-43-view-all')).toBeTruthy();
+  });
+
+  it('the row reads the next window of both sources at its end, and nothing more after an empty read', async () => {
+    await live.services.installCategories([category(45, 25)]);
+    await live.services.installPost([post(451, { category_id: 45, post_format: 1 }), post(452, { category_id: 45, post_format: 1 })]);
+    await live.services.installBackgrounds([background(450, 26, 45, 'Quay')]);
+    mount();
+    await settle();
+    const posts = vi.spyOn(live.services, 'getDiscoveryPost');
+    const backgrounds = vi.spyOn(live.services, 'getDiscoveryBackgrounds');
+    for (let i = 0; i < 4; i++) reachEnd(ui.getByTestId('discovery-row-45-item-0'));
+    expect(posts.mock.calls.map((c) => c.slice(1))).toEqual([[45, 1, 2], [45, 2, 3]]);
+    expect(backgrounds.mock.calls.map((c) => c.slice(1))).toEqual([[45, 1, 2], [45, 2, 3]]);
   });
 
   it('opens a card, the full list and the city screen with their parameters', async () => {

@@ -11,8 +11,6 @@ export interface RowSources {
   posts(page: number, offer: number): Posts[];
 }
 
-/** A row asks for no window that starts past this one: eleven records of each source. */
-export const LAST_ROW_PAGE = 10;
 export const CARD_WIDTH = 250;
 export const CARD_GAP = 10;
 export const PICTURE_HEIGHT = 170;

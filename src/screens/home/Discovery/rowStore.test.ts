@@ -60,7 +60,7 @@ describe('a Discovery row', () => {
     const row = createRow({ ...good, posts: (p, o) => (fail ? (reads.push('fail'), (() => { throw new Error('disk'); })()) : good.posts(p, o)) }, 'DiscoveryRow');
     fail = true;
     expect(row.loadMore()).toBe(false);
-    expect(warn).toHaveBeenCalledWith('DiscoveryRow-handleLoadMore-', 'disk');
+    expect(warn).toHaveBeenCalledWith('DiscoveryRow-handleLoadMore-', expect.objectContaining({ message: 'disk' }));
     fail = false;
     reads.length = 0;
     expect(row.loadMore()).toBe(true);

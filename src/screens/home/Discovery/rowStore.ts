@@ -1,7 +1,9 @@
 // The rows of the Discovery tab by category key. A row keeps its cards and its
 // window here, outside React state, so a content update that brings a fresh
 // category list (or a row drawn again) reads nothing twice.
-import { LAST_ROW_PAGE, rowPage, type DiscoveryRecord, type RowSources } from './discoveryRows';
+import { DISCOVERY_ROW_PAGING } from '../../../components/listPaging';
+import { createPagedWindow } from '../../../components/pagedWindow';
+import { rowPage, type DiscoveryRecord, type RowSources } from './discoveryRows';
 
 export interface DiscoveryRowState {
   readonly data: readonly DiscoveryRecord[];
@@ -10,34 +12,16 @@ export interface DiscoveryRowState {
 }
 
 export function createRow(sources: RowSources, tag: string): DiscoveryRowState {
-  let data: DiscoveryRecord[] = [];
-  let page = 0;
-  let stopped = false;
-  const read = (p: number): DiscoveryRecord[] | null => {
-    try {
-      return rowPage(sources, p, p + 1);
-    } catch (e) {
-      // The window stays: the next end event asks for it again.
-      console.warn(`${tag}-handleLoadMore-`, e instanceof Error ? e.message : e);
-      return null;
-    }
-  };
-  data = read(0) ?? [];
+  const win = createPagedWindow<DiscoveryRecord>((page, offer) => rowPage(sources, page, offer), { ...DISCOVERY_ROW_PAGING, tag: `${tag}-handleLoadMore-` });
+  win.first();
   return {
     get data() {
-      return data;
+      return win.state().rows;
     },
     loadMore() {
-      if (stopped || page >= LAST_ROW_PAGE) return false;
-      const next = read(page + 1);
-      if (next === null) return false;
-      page += 1;
-      if (next.length === 0) {
-        stopped = true;
-        return false;
-      }
-      data = [...data, ...next];
-      return true;
+      const before = win.state().rows;
+      win.more();
+      return win.state().rows !== before;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen as ui } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen as ui, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backgrounds, Posts } from '../../../core/database/Models';
@@ -44,6 +44,8 @@ const background = (key: number, d: number, over: Partial<Backgrounds> = {}) =>
 
 // The deferred requests wait for the idle callback and the first one 100 ms more.
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** Waits until this many requests have run (each reads both heads), however loaded the machine. */
+const requests = (n: number) => waitFor(() => expect(db.reads.length).toBeGreaterThanOrEqual(2 * n));
 
 function mount(withCity = true) {
   const store = configureStore();
@@ -78,30 +80,31 @@ describe('the news feed requests', () => {
     const { result } = hook(26);
     await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     expect(db.reads).toEqual([]);
-    await settle();
+    await requests(1);
     expect(ids(result.current.data)).toBe('P1');
-    for (let i = 0; i < 4; i++) {
+    for (let i = 2; i <= 4; i++) {
       act(() => result.current.handleLoadMore());
-      await settle(20);
+      await requests(i);
     }
+    await waitFor(() => expect(result.current.isLoading).toBe(true));
     expect(ids(result.current.data)).toBe('P1 B7 P2');
-    expect(result.current.isLoading).toBe(true);
     const reads = db.reads.length;
     act(() => result.current.handleLoadMore());
-    await settle(20);
+    await settle(50);
     expect(db.reads.length).toBe(reads);
   });
 
   it('two end events before the request runs read the window once', async () => {
     db.posts = [post(1, 9), post(2, 5), post(3, 4)];
     const { result } = hook(26);
-    await settle();
+    await requests(1);
     db.reads = [];
     act(() => {
       result.current.handleLoadMore();
       result.current.handleLoadMore();
     });
-    await settle(20);
+    await requests(1);
+    await settle(50);
     expect(db.reads).toEqual(['P1', 'B0']);
     expect(ids(result.current.data)).toBe('P1 P2');
   });
@@ -109,29 +112,31 @@ describe('the news feed requests', () => {
   it('a refresh cancels the waiting request and starts again from the newest record', async () => {
     db.posts = [post(1, 9), post(2, 5)];
     const { result } = hook(26);
-    await settle();
+    await requests(1);
     act(() => result.current.handleLoadMore());
     db.posts = [post(5, 12), post(1, 9), post(2, 5)];
     act(() => result.current.handleRefresh());
     expect(result.current.data).toEqual([]);
-    await settle(20);
+    await requests(2);
+    await settle(50);
     expect(ids(result.current.data)).toBe('P5');
   });
 
   it('a failed read keeps the cards, moves no window and lets the next load-more ask again', async () => {
     db.posts = [post(1, 9), post(2, 5)];
     const { result } = hook(26);
-    await settle();
+    await requests(1);
     db.failBackgrounds = true;
     db.reads = [];
     act(() => result.current.handleLoadMore());
-    await settle(20);
+    await requests(1);
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(ids(result.current.data)).toBe('P1');
-    expect(result.current.isLoading).toBe(false);
     expect(console.warn).toHaveBeenCalledWith('NewsFeed-makeRemoteRequest-', 'disk');
     db.failBackgrounds = false;
     act(() => result.current.handleLoadMore());
-    await settle(20);
+    await requests(2);
+    await waitFor(() => expect(ids(result.current.data)).toBe('P1 P2'));
     expect(db.reads).toEqual(['P1', 'B0', 'P1', 'B0']);
     expect(ids(result.current.data)).toBe('P1 P2');
   });
@@ -152,7 +157,7 @@ describe('the News feed tab', () => {
   it('opens the first card article with its shown texts and reports the stored title', async () => {
     db.posts = [post(2, 5, { post_format: 2, title: json('Harbor'), wysiwyg: json('<p>w</p>') })];
     const navigator = mount();
-    await settle();
+    await waitFor(() => ui.getByTestId('news-card-0'));
     fireEvent.click(ui.getByTestId('news-card-0'));
     expect(navigator.push).toHaveBeenCalledWith({
       screen: 'korvane.detail.WebContent',

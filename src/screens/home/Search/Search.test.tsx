@@ -88,6 +88,10 @@ describe('Search list', () => {
     type('ab');
     expect(db.calls.at(-1)).toEqual(['locations', 30, 0, 10, 'ab']);
     expect(shownKeys()).toEqual([10, 20, 8, 18, 6, 16, 4, 14, 2, 12]);
+    expect(ui.queryByTestId('search-nothing-found')).toBeNull();
+    type('abx');
+    expect(shownKeys()).toEqual([]);
+    expect(ui.getByTestId('search-nothing-found')).toBeTruthy();
   });
 
   it('a pull on thirty rows ends with the first ten, once each', () => {

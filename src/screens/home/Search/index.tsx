@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ItemEvents } from '../../../components/ItemEvents';
 import { ItemLocationsVertical } from '../../../components/ItemLocationsVertical';
+import { PostRowSeparator } from '../../../components/PostRow';
 import { RowTours } from '../../../components/RowTours';
 import { handleEventWeek } from '../../../components/eventWeek';
 import { pushEventDetail, pushTourDetail } from '../../../components/openDetail';
@@ -20,6 +21,7 @@ import type { Backgrounds, Events, Locations, Posts, Tours } from '../../../core
 import { screen } from '../../../core/startup/screen';
 import type { RootState } from '../../../core/store/types';
 import { getWindowSize } from '../../../platform/device';
+import { Icon } from '../../../platform/kit/Icon';
 import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import { SearchBar } from '../../../platform/kit/SearchBar';
 import type { Navigator } from '../../../platform/navigation';
@@ -90,10 +92,17 @@ export default function Search({ navigator }: SearchProps) {
         // Posts and backgrounds share a window and may share a key.
         keyExtractor={(row, i) => `${i}-${row.key}`}
         renderItem={renderItem}
-        ItemSeparatorComponent={Separator}
+        ItemSeparatorComponent={PostRowSeparator}
         onEndReached={search.onEndReached}
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          search.nothingFound ? (
+            <View testID="search-nothing-found" style={styles.nothing}>
+              <Icon type="ionicon" name="ios-search" size={64} color={Colors.gray} />
+            </View>
+          ) : null
+        }
         refreshControl={<RefreshControl testID="search-pull" refreshing={search.refreshing} onRefresh={search.onRefresh} />}
       />
       <SearchFilter
@@ -110,12 +119,8 @@ export default function Search({ navigator }: SearchProps) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-  separator: { height: 1, backgroundColor: Colors.gray },
+  nothing: { paddingTop: 60, alignItems: 'center' },
 });

@@ -61,6 +61,8 @@ export function useSearch({ cityKey, position, sortType, initialKind }: SearchSe
     rows,
     kind,
     refreshing: list.refreshing,
+    /** A text search answered and found nothing (a failed one keeps its list and shows no such line). */
+    nothingFound: list.loaded && !list.loading && list.error === null && list.rows.length === 0 && !!query.current.text,
     onChangeText: (text: string) => search(text),
     onClear: () => search(undefined),
     onRefresh: () => list.refresh(),

@@ -58,6 +58,13 @@ const at = () => {
   const r = memoryMaps.regions().at(-1)!;
   return [r.latitude, r.longitude];
 };
+/** A swipe that comes to rest on card i (fake timers). */
+function swipeTo(i: number) {
+  const scroller = screen.getByTestId('map-carousel-scroll');
+  scroller.scrollLeft = i * 297;
+  fireEvent.scroll(scroller, { target: { scrollLeft: i * 297 } });
+  act(() => void vi.advanceTimersByTime(300));
+}
 const runDeferred = () => act(() => m.deferred.splice(0).forEach((d) => d.cancelled || d.task()));
 
 beforeEach(() => {
@@ -73,10 +80,10 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MapCategories', () => {
   it('data shows exactly its records, glides to the first over 1000 ms with the deltas kept, and names the screen', async () => {
-    const data = PLACES(3);
+    const data = PLACES(4);
     await open({ data, categoryId: 4 });
     expect(m.reads).toEqual([]);
-    expect(slots()).toBe(3);
+    expect(cards()).toEqual(['map-card-100', 'map-card-101', 'map-card-102']);
     const first = memoryMaps.regions()[0]!;
     expect(first).toMatchObject({ ...HOME, latitudeDelta: 0.01, longitudeDelta: (0.01 * 414) / 844 });
     expect(memoryMaps.regions().at(-1)).toEqual({ ...first, latitude: 16, longitude: 108 });
@@ -85,12 +92,15 @@ describe('MapCategories', () => {
     expect(reportsSoFar()).toContainEqual({ kind: 'screen', name: 'Categories Map Screen', detail: 'MapCategories' });
   });
 
-  it('a category reads the current city\u2019s first 10; a card pushes the place by key with the bar hidden', async () => {
+  it('a category reads the current city\u2019s first 10; the last card is the tenth; a card pushes the place by key with the bar hidden', async () => {
+    vi.useFakeTimers();
     const { navigator } = await open({ categoryId: 4 });
     expect(m.reads).toEqual([[30, 4]]);
-    expect(slots()).toBe(10);
-    fireEvent.click(screen.getByTestId('map-card-100'));
-    expect(navigator.push).toHaveBeenCalledWith({ screen: 'korvane.detail.LocationDetail', title: 'Place 0', backButtonTitle: '', navigatorStyle: { navBarHidden: true }, passProps: { locationId: 100 } });
+    for (let i = 1; i <= 12; i++) swipeTo(i);
+    expect(cards().at(-1)).toBe('map-card-109');
+    vi.useRealTimers();
+    fireEvent.click(screen.getByTestId('map-card-109'));
+    expect(navigator.push).toHaveBeenCalledWith({ screen: 'korvane.detail.LocationDetail', title: 'Place 9', backButtonTitle: '', navigatorStyle: { navBarHidden: true }, passProps: { locationId: 109 } });
   });
 
   it.each([
@@ -108,12 +118,6 @@ describe('MapCategories', () => {
   it('quick snaps each glide once interactions end; nothing runs after the screen closed', async () => {
     vi.useFakeTimers();
     const { view } = await open({ data: PLACES(5) });
-    const scroller = screen.getByTestId('map-carousel-scroll');
-    const swipeTo = (i: number) => {
-      scroller.scrollLeft = i * 297;
-      fireEvent.scroll(scroller, { target: { scrollLeft: i * 297 } });
-      act(() => void vi.advanceTimersByTime(300));
-    };
     swipeTo(1);
     swipeTo(2);
     expect(m.deferred).toHaveLength(2);
@@ -145,7 +149,7 @@ describe('MapCategories', () => {
 
   it('500 records mount only the cards near the one in view', async () => {
     await open({ data: PLACES(500) });
-    expect(slots()).toBe(500);
+    expect(slots()).toBe(3);
     expect(cards()).toEqual(['map-card-100', 'map-card-101', 'map-card-102']);
   });
 });

@@ -35,7 +35,8 @@ function Photo({ uri, width, height, testID }: { uri: string; width: number; hei
 export default function ModalPhotos({ navigator, title, uri, dataPhoto, index }: ModalPhotosProps) {
   const [win] = useState(getWindowSize);
   const width = win.width;
-  const height = Math.max(0, win.height - Configs.STICKY_HEADER_HEIGHT);
+  // The room under the header, measured once drawn (a modal's kit bar takes some too).
+  const [height, setHeight] = useState(() => Math.max(0, win.height - Configs.STICKY_HEADER_HEIGHT));
   const photos = Array.isArray(dataPhoto) ? dataPhoto : [];
   const start = clampIndex(Number(index), photos.length);
   const [current, setCurrent] = useState(start);
@@ -72,13 +73,16 @@ export default function ModalPhotos({ navigator, title, uri, dataPhoto, index }:
   return (
     <View testID="modal-photos" style={styles.container}>
       <HeaderBar back navigator={navigator} title={title} />
-      {body}
+      <View style={styles.body} onLayout={(e) => e.nativeEvent.layout.height > 0 && setHeight(Math.round(e.nativeEvent.layout.height))}>
+        {body}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, overflow: 'hidden' },
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   source: { position: 'absolute', right: 10, bottom: 10, color: 'gray', fontSize: 14 },
   position: { color: '#FFFFFF', fontSize: 20 },

@@ -14,7 +14,7 @@ let server: DevServer;
 let mail: MailSettings;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, sizes: { locations: 2, pageSize: 2 }, mailKey: KEY });
+  server = await startDevServer({ port: 0, sizes: { locations: 2, pageSize: 2 }, mailKey: KEY, logSecrets: true });
   mail = { base: `${server.url}/mail/v3`, domain: 'mg.telvor.example', key: KEY, from: 'Telvor Guide <feedback@telvor.example>', to: 'support@telvor.example', cc: 'team@telvor.example' };
 });
 afterAll(() => server.close());

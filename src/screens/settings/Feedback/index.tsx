@@ -29,6 +29,7 @@ const BUILD_MAIL: MailSettings = {
 };
 
 const RED = '#FF0000';
+const PLACEHOLDER = '#A0A0A8';
 const REJECT = '=========== REJECT =============';
 
 /** The message of a failure, unless it quotes the request (which carries the key). */
@@ -112,7 +113,7 @@ export default function Feedback({ navigator, mail = BUILD_MAIL }: FeedbackProps
           autoCorrect={false}
         />
         {label('subject', Language.feedback.subject)}
-        <TextInput testID="feedback-subject" style={border('subject')} value={fields.subject} onChangeText={set('subject')} placeholder={Language.feedback.required} />
+        <TextInput testID="feedback-subject" style={border('subject')} value={fields.subject} onChangeText={set('subject')} placeholder={Language.feedback.required} placeholderTextColor={PLACEHOLDER} />
         {label('content', Language.feedback.yourFeedback)}
         <TextInput
           testID="feedback-content"
@@ -120,6 +121,7 @@ export default function Feedback({ navigator, mail = BUILD_MAIL }: FeedbackProps
           value={fields.content}
           onChangeText={set('content')}
           placeholder={Language.feedback.required}
+          placeholderTextColor={PLACEHOLDER}
           multiline
           textAlignVertical="top"
         />
