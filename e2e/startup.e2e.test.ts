@@ -23,16 +23,41 @@ async function api(path: string): Promise<any> {
 
 /** The app's database file as the browser keeps it. */
 async function storedDatabase(page: Page): Promise<Uint8Array | null> {
+  // The stored file as the app keeps it: a head and its blocks, or (from an
+  // earlier build) one record of the whole file.
   const bytes = await page.evaluate(
     () =>
       new Promise<number[] | null>((resolve) => {
-        const open = indexedDB.open('objectdb-files', 1);
+        const NAME = 'database.realm';
+        const open = indexedDB.open('objectdb-files');
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
           try {
-            const get = open.result.transaction('files', 'readonly').objectStore('files').get('database.realm');
-            get.onsuccess = () => resolve(get.result ? Array.from(new Uint8Array(get.result.buffer ?? get.result)) : null);
-            get.onerror = () => resolve(null);
+            const db = open.result;
+            const stores = ['heads', 'blocks', 'files'].filter((n) => db.objectStoreNames.contains(n));
+            if (stores.length === 0) return resolve(null);
+            const tx = db.transaction(stores, 'readonly');
+            const get = <T,>(store: string, query: IDBValidKey | IDBKeyRange, all = false) =>
+              new Promise<T | undefined>((ok) => {
+                if (!stores.includes(store)) return ok(undefined);
+                const r = all ? tx.objectStore(store).getAll(query) : tx.objectStore(store).get(query);
+                r.onsuccess = () => ok(r.result as T);
+                r.onerror = () => ok(undefined);
+              });
+            const toBytes = (v: ArrayBuffer | ArrayBufferView) => (ArrayBuffer.isView(v) ? new Uint8Array(v.buffer, v.byteOffset, v.byteLength) : new Uint8Array(v));
+            void Promise.all([
+              get<{ size: number; blockSize: number }>('heads', NAME),
+              get<(ArrayBuffer | ArrayBufferView)[]>('blocks', IDBKeyRange.bound([NAME, 0], [NAME, Infinity]), true),
+              get<ArrayBuffer | ArrayBufferView>('files', NAME),
+            ]).then(([head, blocks, whole]) => {
+              if (!head) return resolve(whole ? Array.from(toBytes(whole)) : null);
+              const out = new Uint8Array(head.size);
+              (blocks ?? []).forEach((b, i) => {
+                const at = i * head.blockSize;
+                if (at < head.size) out.set(toBytes(b).subarray(0, head.size - at), at);
+              });
+              resolve(Array.from(out));
+            });
           } catch {
             resolve(null);
           }

@@ -6,7 +6,8 @@
 //    longest frame of one zoom step, beside a markerless map of the same run;
 //    then a radius change from 533 to 1,219 markers (only the new ones added);
 //  - the category map over 500 and 5,000 records: to the map and the first
-//    card, and the frames while 20 cards are swiped.
+//    card (with Leaflet still to fetch, and fetched before as after an
+//    earlier map), and the frames while 20 cards are swiped.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -143,8 +144,9 @@ async function main(): Promise<void> {
     console.log(`radius change 533 -> 1219 markers (686 added, none redrawn by element): ${change.ms.toFixed(0)} ms, longest task ${change.longest.toFixed(0)} ms`);
     await radius.context().close();
 
-    for (const count of [500, 5000]) {
-      const page = await newPage(browser, url(`mode=categories&count=${count}`));
+    for (const [count, preload] of [[500, false], [500, true], [5000, false], [5000, true]] as const) {
+      const page = await newPage(browser, url(`mode=categories&count=${count}${preload ? '&preload' : ''}`));
+      if (preload) await page.waitForSelector('body[data-leaflet="ready"]');
       const ms = (await page.evaluate(`new Promise((resolve) => {
         const t0 = performance.now();
         window.showCategories();
@@ -162,7 +164,7 @@ async function main(): Promise<void> {
       const cards = await page.locator('[data-testid^="map-card-"]').count();
       check(
         ms < GOALS.categories && Math.max(...frames) <= GOALS.frame,
-        `category map, ${count} records: map and first card ${ms.toFixed(0)} ms; 20 swiped cards: frame median ${middle(frames).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} over 50; ${cards} cards mounted`,
+        `category map, ${count} records${preload ? ', Leaflet loaded before' : ', Leaflet fetched on the press'}: map and first card ${ms.toFixed(0)} ms; 20 swiped cards: frame median ${middle(frames).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms, ${frames.filter((f) => f > 50).length} over 50; ${cards} cards mounted`,
       );
       await page.context().close();
     }

@@ -10,6 +10,7 @@ import { Configs } from '../../src/core/config/Configs';
 import type { Locations } from '../../src/core/database/Models';
 import { configureStore } from '../../src/core/store/configureStore';
 import { MapView, type MapMarker } from '../../src/platform/maps';
+import { loadLeaflet } from '../../src/platform/maps/preload';
 import MapCategories from '../../src/screens/map/MapCategories';
 import { getMarkerImage } from '../../src/screens/map/MapNearby/nearbyPlaces';
 
@@ -68,6 +69,9 @@ function Categories() {
     </View>
   );
 }
+
+// ?preload: Leaflet is fetched before the press, as after an earlier map.
+if (params.get('preload') !== null) void loadLeaflet().then(() => document.body.setAttribute('data-leaflet', 'ready'));
 
 const store = configureStore();
 function App() {

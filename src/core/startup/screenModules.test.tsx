@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { screenModules } from './screenModules';
 import { TABS } from './tabs';
+import { screen, TAB_SCREENS, type ScreenKey } from './screen';
 import type { LazyScreenGenerator } from '../../platform/navigation/lazyScreen';
 
 // Each screen's module is fetched only at its first draw: a wrong path or a
@@ -20,4 +21,13 @@ test('every registered screen and tab page module loads and gives a component', 
     const module = (await load()) as { default?: unknown } | undefined;
     if (module) expect(['function', 'object'], key).toContain(typeof module.default);
   }
+});
+
+// Every screen the app names can be opened: a push to a key without a module
+// would land on the kit's "not registered" page.
+test('every screen key is registered or is a tab page of the tab host', () => {
+  const tabs = new Set(TAB_SCREENS);
+  const missing = (Object.keys(screen) as ScreenKey[]).filter((key) => !tabs.has(key) && !(key in screenModules));
+  expect(missing).toEqual([]);
+  expect(TABS.every((tab) => 'preload' in tab.page)).toBe(true);
 });

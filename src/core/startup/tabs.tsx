@@ -1,10 +1,8 @@
 // The four tabs of the root screen. A tab's page is loaded on demand: its slot
 // names the page's module, e.g.
 //   page: lazyComponent(() => import('../../screens/home/Home')),
-// and the splash fetches the first tab's module while it shows. Until a tab
-// screen exists its page only shows the tab's title.
+// and the splash fetches the first tab's module while it shows.
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { lazyComponent, type PreloadableComponent } from '../../platform/navigation';
 import type { Navigator } from '../../platform/navigation/types';
 import type { TabLabel } from '../../platform/kit/TabView';
@@ -12,14 +10,6 @@ import type { TabLabel } from '../../platform/kit/TabView';
 export interface TabPageProps {
   navigator: Navigator;
   tabLabel: TabLabel;
-}
-
-function PendingTab({ tabLabel }: TabPageProps) {
-  return (
-    <View style={styles.pending}>
-      <Text style={styles.title}>{tabLabel.title}</Text>
-    </View>
-  );
 }
 
 export interface TabEntry {
@@ -58,8 +48,3 @@ export function preloadFirstTab(tabs: readonly TabEntry[] = TABS): void {
   const page = tabs[0]?.page;
   if (page && 'preload' in page) page.preload().catch((e: unknown) => console.warn('SplashScreen-preloadTab-', e instanceof Error ? e.message : e));
 }
-
-const styles = StyleSheet.create({
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20 },
-});
