@@ -58,9 +58,13 @@ test('a suggestion card opens its place with every section; a nearby place opens
   await shot('top');
   const hygiene = await page.locator('[data-testid="food-hygiene"]').count();
   if (hygiene) expect(await byId('hygiene-name').textContent()).toMatch(/[A-Z]/);
-  await scrollToSection('reviews-section');
-  expect(await page.locator('[data-testid^="reviews-bar-"]').count()).toBeGreaterThan(0);
-  await shot('reviews');
+  // A place nobody has reviewed yet shows no review section.
+  const reviewed = !/^0\b/.test(((await byId('location-review-count').textContent()) ?? '').trim());
+  if (reviewed) {
+    await scrollToSection('reviews-section');
+    expect(await page.locator('[data-testid^="reviews-bar-"]').count()).toBeGreaterThan(0);
+    await shot('reviews');
+  }
   await scrollToSection('questions-section');
   await scrollToSection('photos-gallery');
   await scrollToSection('photos-instagram');
