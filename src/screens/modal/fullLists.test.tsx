@@ -90,6 +90,7 @@ describe('full question list', () => {
 
 it('thousands of reviews or questions draw as they scroll in, not all at once', async () => {
   const many = Array.from({ length: 5000 }, (_, i) => review(i));
+  server.reviews.mockResolvedValue(many);
   mount((navigator) => <ListReviews data={many} header="Reviews" objectId={5} type="LOCATIONS" navigator={navigator} />, false);
   const drawn = ui.getAllByTestId('review-item').length;
   expect(drawn).toBeGreaterThan(0);
