@@ -82,7 +82,9 @@ function start(cmd, args) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
 
-start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE, ...(dev ? [] : ['--static', DIST])]);
+// The dev server's page is another origin: the stand-in shares its service answers with it.
+const devOrigins = ['--app-origin', `http://127.0.0.1:${devPort},http://localhost:${devPort}`];
+start(tsx, ['devserver/main.ts', '--port', port, '--seed-file', SEED_FILE, ...(dev ? devOrigins : ['--static', DIST])]);
 if (dev) start(vite, ['--config', 'vite.config.mts', '--port', devPort, '--strictPort', '--clearScreen', 'false']);
 
 const standIn = `http://127.0.0.1:${port}/`;

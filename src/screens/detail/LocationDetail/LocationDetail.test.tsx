@@ -135,7 +135,7 @@ describe('LocationDetail sections', () => {
   });
 
   it.each([
-    [0, '  0 Review'],
+    [0, '  0 Reviews'],
     [1, '  1 Review'],
     [2, '  2 Reviews'],
   ])('sum_review %i', (sum, text) => {
@@ -215,7 +215,7 @@ describe('street view', () => {
       title: 'Quay Cafe',
       backButtonTitle: '',
       navigatorStyle: { navBarHidden: true },
-      passProps: { latitude: 16.05, longitude: 108.2 },
+      passProps: { latitude: 16.05, longitude: 108.2, title: 'Quay Cafe' },
     });
   });
 
