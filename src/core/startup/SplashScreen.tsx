@@ -31,19 +31,19 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Everything else waits until the splash is on screen.
+    Promise.all([import('./splashStart'), storeSlot.ready])
+      .then(([{ startSplash }, store]) => startSplash({ store, dispatch: store.dispatch, navigator, showImage: setImageUri, endSplash: () => setLoading(false) }))
+      .catch((e: unknown) => {
+        console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
+        setLoading(false);
+      });
+    // What the splash shows later waits until it is on screen.
     afterNextPaint(() => {
       void SplashImage.preload().catch(() => undefined);
       TabHost.preload()
         .then(() => import('./TabHost'))
         .then(({ preloadFirstTab }) => preloadFirstTab())
         .catch((e: unknown) => console.warn('SplashScreen-preloadTab-', e instanceof Error ? e.message : e));
-      Promise.all([import('./splashStart'), storeSlot.ready])
-        .then(([{ startSplash }, store]) => startSplash({ store, dispatch: store.dispatch, navigator, showImage: setImageUri, endSplash: () => setLoading(false) }))
-        .catch((e: unknown) => {
-          console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
-          setLoading(false);
-        });
       // The first date formatter loads the runtime's zone data: tens of milliseconds, in a task of its own once the chunks are asked for.
       setTimeout(systemTimeZone, 0);
     });

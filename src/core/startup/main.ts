@@ -1,8 +1,9 @@
 // The entry, run once per process: the screens, the visibility listener and
 // the app on its splash screen, which draws before the store and the database
 // exist. The store (with the configuration it reads: the strings of every
-// language, the pictures, the date code) is made in a task after the splash has
-// painted; the screens are bound to it through the store slot.
+// language, the pictures, the date code) is a chunk of its own, made in a later
+// task than the splash's drawing; the screens are bound to it through the store
+// slot. The engine compiles once the splash has painted.
 import { compileEngine } from '../../platform/database/openingStart';
 import { afterNextPaint } from '../../platform/device/types';
 import { registerScreenVisibilityListener } from './registerScreenVisibilityListener';
@@ -15,10 +16,9 @@ export function main(): void {
   registerBarComponents();
   registerScreenVisibilityListener();
   startApp();
-  afterNextPaint(() => {
-    compileEngine();
-    import('../store/configureStore')
-      .then(({ configureStore }) => storeSlot.set(configureStore()))
-      .catch((e: unknown) => console.error('main-store-', e instanceof Error ? e.message : e));
-  });
+  // Asked for now, evaluated in the task it arrives in, after the one that draws the splash.
+  import('../store/configureStore')
+    .then(({ configureStore }) => storeSlot.set(configureStore()))
+    .catch((e: unknown) => console.error('main-store-', e instanceof Error ? e.message : e));
+  afterNextPaint(compileEngine);
 }
