@@ -168,11 +168,11 @@ describe('LocationDetail sections', () => {
 
   it('after a review is posted the review section loads again, once; questions stay', async () => {
     const { navigator } = mount({ data: place() }, true);
-    await settle();
+    await belowTheFirstScreen();
     fireEvent.click(screen.getByTestId('action-reviews'));
     const { updateReview } = navigator.push.mock.calls[0][0].passProps;
     await act(async () => updateReview());
-    await settle();
+    await belowTheFirstScreen();
     expect(m.getReviews).toHaveBeenCalledTimes(2);
     expect(m.getQuestions).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as ui } from '@testing-library/react';
+import { act, fireEvent, render, screen as ui, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
 import { Settings } from '../../../core/config/settings';
@@ -54,7 +54,7 @@ describe('article', () => {
     expect(ui.getByTestId('article-title').textContent).toBe('Old town');
   });
 
-  it('a place link opens the place; a brand page opens the browser, which back closes over the article; mail does nothing', () => {
+  it('a place link opens the place; a brand page opens the browser, which back closes over the article; mail does nothing', async () => {
     const { navigator } = open({ header: 'Overview' });
     fireEvent.click(ui.getByText('the old town'));
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ screen: 'korvane.detail.LocationDetail', passProps: { locationId: 12 } }));
@@ -63,7 +63,7 @@ describe('article', () => {
     fireEvent.click(ui.getByText('our policy'));
     expect(ui.getByTestId('web-view-frame').getAttribute('src')).toBe(`${HOST}policy`);
     act(() => void expect(dispatchBackPress()).toBe(true));
-    expect(ui.queryByTestId('web-view-modal')).toBeNull();
+    await waitFor(() => expect(ui.queryByTestId('web-view-modal')).toBeNull());
     expect(ui.getByText('our policy')).toBeTruthy();
     expect(dispatchBackPress()).toBe(false);
     expect(navigator.push).toHaveBeenCalledOnce();
