@@ -52,7 +52,14 @@ afterAll(async () => {
 test('a suggestion card opens its place with every section; a nearby place opens and back returns', async () => {
   await page.goto(APP_URL);
   await byId('row-suggestions-item-0').waitFor({ timeout: 30000 });
-  await byId('row-suggestions-item-0').click();
+  // The first suggested place that has reviews, so every section shows.
+  for (let i = 0; ; i++) {
+    const card = byId(`row-suggestions-item-${i}`);
+    await card.scrollIntoViewIfNeeded({ timeout: 10000 });
+    if (/\s0 Reviews/.test((await card.textContent()) ?? '')) continue;
+    await card.click();
+    break;
+  }
   await checkSections();
   const title = await byId('location-title').textContent();
   await shot('top');

@@ -30,6 +30,9 @@ const TOUR = {
   phone: '',
 } as unknown as Tours;
 
+/** The same tour as a real one: three places. */
+const SMALL_TOUR = { ...TOUR, key: 900002, owner_location: keys.slice(0, 3).join('|') + '|' } as unknown as Tours;
+
 /** 1 MB of HTML: 131,072 paragraphs of one letter. */
 const ARTICLE = '<p>x</p>'.repeat(131072);
 
@@ -51,6 +54,7 @@ function Root({ navigator }: { navigator: Navigator }) {
     <ScrollView contentContainerStyle={{ padding: 16, gap: 8 }}>
       <Text testID="harness-ready">Hostile sizes harness</Text>
       <Button id="open-tour" onPress={() => navigator.push({ screen: screen.TOUR_DETAIL, ...hidden, passProps: { tourId: TOUR.key, data: TOUR } })} />
+      <Button id="open-small-tour" onPress={() => navigator.push({ screen: screen.TOUR_DETAIL, ...hidden, passProps: { tourId: SMALL_TOUR.key, data: SMALL_TOUR } })} />
       <Button id="open-article" onPress={() => navigator.push({ screen: screen.CONTENT_DETAIL, ...hidden, passProps: { title: 'A long read', wysiwyg: ARTICLE } })} />
       <Button id="open-reviews" onPress={() => navigator.push({ screen: screen.LIST_REVIEWS, ...hidden, passProps: { data: REVIEWS, header: 'Reviews', objectId: 999999, type: 'LOCATIONS' } })} />
       <Button id="open-bare" onPress={() => navigator.push({ screen: 'harness.Bare', ...hidden })} />

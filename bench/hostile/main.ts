@@ -1,8 +1,8 @@
 // Sizes no real record has, in Chromium at phone size: a tour whose place list
 // holds 50,000 pieces, a 1 MB article (131,072 paragraphs) and the full list of
 // 5,000 reviews. For each, the longest task from the press until the screen has
-// settled (2 s), median of a few opens, beside a bare screen push of the same
-// run. Goal: each under 100 ms.
+// settled (2 s), median of a few opens, beside a bare screen push and a tour of
+// three places of the same run. Goal: each under 100 ms.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -79,6 +79,7 @@ async function main(): Promise<void> {
 
     const cases = [
       ['bare screen push (baseline)', 'open-bare', 'bare-screen'],
+      ['tour of 3 places (baseline)', 'open-small-tour', 'tour-title'],
       ['tour of 50,000 pieces', 'open-tour', 'tour-title'],
       ['1 MB article', 'open-article', 'article-body'],
       ['5,000 reviews', 'open-reviews', 'review-item'],
@@ -88,8 +89,9 @@ async function main(): Promise<void> {
       for (let i = 0; i < OPENS; i++) runs.push(await longestTask(page, button, ready));
       const m = middle(runs);
       const ok = m < GOAL_MS;
-      if (!ok && button !== 'open-bare') missed++;
-      console.log(`  ${name}: median longest task ${m.toFixed(0)} ms (each: ${runs.map((r) => r.toFixed(0)).join(', ')}; 0 = none over 50 ms)${button === 'open-bare' ? '' : ok ? ' met' : ' MISSED'}`);
+      const baseline = name.endsWith('(baseline)');
+      if (!ok && !baseline) missed++;
+      console.log(`  ${name}: median longest task ${m.toFixed(0)} ms (each: ${runs.map((r) => r.toFixed(0)).join(', ')}; 0 = none over 50 ms)${baseline ? '' : ok ? ' met' : ' MISSED'}`);
     }
     console.log(missed ? `\n${missed} goal(s) missed (< ${GOAL_MS} ms)` : `\nevery goal met (< ${GOAL_MS} ms)`);
     if (missed) process.exitCode = 1;
