@@ -90,6 +90,8 @@ describe('full question list', () => {
 
 it('thousands of reviews or questions draw as they scroll in, not all at once', async () => {
   const many = Array.from({ length: 5000 }, (_, i) => review(i));
+  // The review list also asks the server once the device counts as online.
+  server.reviews.mockResolvedValue([]);
   mount((navigator) => <ListReviews data={many} header="Reviews" objectId={5} type="LOCATIONS" navigator={navigator} />, false);
   const drawn = ui.getAllByTestId('review-item').length;
   expect(drawn).toBeGreaterThan(0);
