@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generateContent } from './generator';
+import { categoryDef } from './generator/categories';
 import { provinceNames } from './generator/vocabulary';
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
@@ -109,4 +110,15 @@ describe('showcase content', () => {
     expect(related).toHaveLength(3);
     expect(c.posts.filter((p) => String(p.owner_location).split('|').includes(String(place.id)))).toHaveLength(12);
   });
+});
+
+// The app draws these keys with fixed icons: the stand-in names them to match.
+it.each([
+  [5, 'Food'],
+  [6, 'Nightlife'],
+  [7, 'Stay'],
+  [11, 'Shopping'],
+  [14, 'Sights'],
+])('category %i is named %s, as its icon shows', (key, name) => {
+  expect(categoryDef(key).name[0]).toBe(name);
 });

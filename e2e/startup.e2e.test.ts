@@ -21,50 +21,45 @@ async function api(path: string): Promise<any> {
   return (await fetch(`${APP_URL}api/${path}`)).json();
 }
 
-/** The app's database file as the browser keeps it. */
+/** The app's database file as the browser keeps it: its blocks joined up to its size. */
 async function storedDatabase(page: Page): Promise<Uint8Array | null> {
-  // The stored file as the app keeps it: a head and its blocks, or (from an
-  // earlier build) one record of the whole file.
-  const bytes = await page.evaluate(
+  const text = await page.evaluate(
     () =>
-      new Promise<number[] | null>((resolve) => {
-        const NAME = 'database.realm';
+      new Promise<string | null>((resolve) => {
         const open = indexedDB.open('objectdb-files');
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
+          const db = open.result;
+          const done = (v: string | null) => {
+            db.close();
+            resolve(v);
+          };
           try {
-            const db = open.result;
-            const stores = ['heads', 'blocks', 'files'].filter((n) => db.objectStoreNames.contains(n));
-            if (stores.length === 0) return resolve(null);
-            const tx = db.transaction(stores, 'readonly');
-            const get = <T,>(store: string, query: IDBValidKey | IDBKeyRange, all = false) =>
-              new Promise<T | undefined>((ok) => {
-                if (!stores.includes(store)) return ok(undefined);
-                const r = all ? tx.objectStore(store).getAll(query) : tx.objectStore(store).get(query);
-                r.onsuccess = () => ok(r.result as T);
-                r.onerror = () => ok(undefined);
-              });
-            const toBytes = (v: ArrayBuffer | ArrayBufferView) => (ArrayBuffer.isView(v) ? new Uint8Array(v.buffer, v.byteOffset, v.byteLength) : new Uint8Array(v));
-            void Promise.all([
-              get<{ size: number; blockSize: number }>('heads', NAME),
-              get<(ArrayBuffer | ArrayBufferView)[]>('blocks', IDBKeyRange.bound([NAME, 0], [NAME, Infinity]), true),
-              get<ArrayBuffer | ArrayBufferView>('files', NAME),
-            ]).then(([head, blocks, whole]) => {
-              if (!head) return resolve(whole ? Array.from(toBytes(whole)) : null);
-              const out = new Uint8Array(head.size);
-              (blocks ?? []).forEach((b, i) => {
-                const at = i * head.blockSize;
-                if (at < head.size) out.set(toBytes(b).subarray(0, head.size - at), at);
-              });
-              resolve(Array.from(out));
-            });
+            const tx = db.transaction(['heads', 'blocks'], 'readonly');
+            const head = tx.objectStore('heads').get('database.realm');
+            const blocks = tx.objectStore('blocks').getAll(IDBKeyRange.bound(['database.realm', 0], ['database.realm', Infinity]));
+            tx.oncomplete = () => {
+              if (!head.result) return done(null);
+              const file = new Uint8Array(head.result.size);
+              let at = 0;
+              for (const b of blocks.result as Uint8Array[]) {
+                const part = new Uint8Array(b.buffer, b.byteOffset, Math.min(b.byteLength, file.length - at));
+                file.set(part, at);
+                at += part.length;
+              }
+              // As base64: a list of numbers is slow to hand over.
+              let binary = '';
+              for (let i = 0; i < file.length; i += 0x8000) binary += String.fromCharCode(...file.subarray(i, i + 0x8000));
+              done(btoa(binary));
+            };
+            tx.onerror = () => done(null);
           } catch {
-            resolve(null);
+            done(null);
           }
         };
       }),
   );
-  return bytes ? Uint8Array.from(bytes) : null;
+  return text === null ? null : new Uint8Array(Buffer.from(text, 'base64'));
 }
 
 async function storedTitle(page: Page, table: 'Events' | 'Locations', key: number): Promise<string | null> {
@@ -108,7 +103,8 @@ test('a fresh profile shows the home city splash picture, then four icon tabs th
   }
   await expect(page.getByTestId('tab-Home').getAttribute('aria-selected')).resolves.toBe('true');
   await page.getByTestId('tab-Discovery').click();
-  await expect(page.getByTestId('tab-Discovery').getAttribute('aria-selected')).resolves.toBe('true');
+  // The tab opens once its page's module is in.
+  await expect.poll(() => page.getByTestId('tab-Discovery').getAttribute('aria-selected'), { timeout: 10000 }).toBe('true');
   await expect(page.getByTestId('tab-page-Discovery').isVisible()).resolves.toBe(true);
   await expect(page.getByTestId('tab-page-Home').isVisible()).resolves.toBe(false);
   await page.context().close();

@@ -5,7 +5,7 @@
 // paint, and the longest main-thread task while scrolling Home top to bottom.
 // Goals: sections under 1 s after the tab host at 50,000 locations; no scroll
 // task over 50 ms.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { startDevServer } from '../../devserver/server';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import { randomInstagramToken } from '../../scripts/instagramToken.mjs';
 import { sectionOf, summarize, type CallRecord } from './readSections';
+import { seedFile } from './seedFile';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8833);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -39,20 +40,6 @@ function watchMarks(ids: string[]): string {
   })();`;
 }
 
-async function seedFile(locations: number | undefined, dir: string): Promise<string> {
-  const out = path.join(dir, `database-${locations ?? 'seeded'}.realm`);
-  const server = await startDevServer({ port: 0, sizes: locations ? { locations } : undefined });
-  try {
-    // Not spawnSync: the server answering the seed runs in this process.
-    const status = await new Promise<number | null>((resolve) => {
-      spawn('node_modules/.bin/tsx', ['scripts/seed.ts', '--server', `${server.url}/api/`, '--out', out], { stdio: ['ignore', 'ignore', 'inherit'] }).on('exit', resolve);
-    });
-    if (status !== 0) throw new Error('seeding failed');
-  } finally {
-    await server.close();
-  }
-  return out;
-}
 
 async function oneLoad(page: Page, first: boolean) {
   if (first) await page.goto(`http://127.0.0.1:${PORT}/`);

@@ -201,11 +201,12 @@ async function leakPart(page: Page, cdp: CDPSession, places: number[]): Promise<
     await page.waitForTimeout(250);
     await back(page, 'location-title');
     if (i === WARM_SCREENS) {
-      await page.waitForTimeout(500);
+      // Pictures still loading hold their handlers: let them land first.
+      await page.waitForTimeout(2000);
       warm = await counters(cdp);
     }
   }
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(2000);
   const end = await counters(cdp);
   const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? 1 : Infinity) : a / b);
   const line = (c: typeof warm) => `${c.listeners} listeners, ${c.detached} detached nodes (${c.nodes} nodes in ${c.documents} documents, which parsers' documents not collected yet swell)`;
@@ -248,9 +249,14 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
+    page.on('console', (m) => (m.type() === 'error' || process.env.BENCH_DEBUG) && console.error('[page console]', m.type(), m.text()));
+    if (process.env.BENCH_DEBUG) {
+      page.on('requestfailed', (r) => console.error('[failed]', r.url(), r.failure()?.errorText));
+      page.on('response', (r) => console.error('[response]', r.status(), r.url().slice(0, 100)));
+    }
     const cdp = await context.newCDPSession(page);
     await page.goto(`${server.url}/bench/screens/harness.html?places=${places.join(',')}`);
-    await page.locator('[data-testid="harness-ready"]').waitFor({ timeout: 120000 });
+    await page.locator('[data-testid="harness-ready"]').waitFor({ timeout: Number(process.env.BENCH_READY_MS ?? 120000) });
     if (ONLY.includes('search')) await searchPart(page, terms);
     if (ONLY.includes('gallery')) await galleryPart(browser, page);
     if (ONLY.includes('viewer')) await viewerPart(page, cdp);

@@ -3,7 +3,8 @@
 // page built by the same Vite in the same run, 10 runs each, medians, at 1x
 // and with 4x CPU throttling; the longest main-thread task before the tab host
 // (goal: none over 50 ms at 1x); and the initial JS, what the splash needs
-// (goal: at most 150 KB gzip).
+// (goal: at most 150 KB gzip); the icons' glyph maps and fonts (goal: at most
+// 40 KB gzip).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../../e2e/browser';
 import { startDevServer } from '../../devserver/server';
-import { initialJs } from './initialJs';
+import { iconBytes, initialJs } from './initialJs';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
 const APP_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 8821);
@@ -20,6 +21,7 @@ const GOAL_SPLASH = 1.5;
 const GOAL_TABS = 2;
 const GOAL_TASK_MS = 50;
 const GOAL_INITIAL_KB = 150;
+const GOAL_ICONS_KB = 40;
 const ROOT = path.resolve(__dirname, '../..');
 
 interface Sample {
@@ -100,6 +102,10 @@ async function main(): Promise<void> {
     if (kb > GOAL_INITIAL_KB) missed++;
     console.log(`initial JS of the splash: ${kb.toFixed(1)} KB gzip in ${app.files.length} files (${app.files.join(', ')}); goal <= ${GOAL_INITIAL_KB} KB: ${verdict(kb <= GOAL_INITIAL_KB)}`);
     console.log(`  the bare page: ${(bare.gzipBytes / 1024).toFixed(1)} KB gzip`);
+    const icons = iconBytes(appDist);
+    const iconKb = icons.gzipBytes / 1024;
+    if (iconKb > GOAL_ICONS_KB) missed++;
+    console.log(`icon glyph maps and fonts: ${iconKb.toFixed(1)} KB gzip (${icons.files.join(', ')}); goal <= ${GOAL_ICONS_KB} KB: ${verdict(iconKb <= GOAL_ICONS_KB)}`);
 
     const quiet = console.log;
     console.log = () => undefined; // the stand-in's and the app's own lines

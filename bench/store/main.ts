@@ -45,7 +45,7 @@ const WATCH = `(() => {
     on = false;
     await new Promise((r) => setTimeout(r, 30));
     ch.port1.close();
-    return { elapsed, longest: Math.max(0, ...gaps), held: gaps.filter((g) => g > 1).reduce((a, g) => a + g, 0) };
+    return { elapsed, longest: gaps.reduce((a, g) => Math.max(a, g), 0), held: gaps.filter((g) => g > 1).reduce((a, g) => a + g, 0) };
   };
 })();`;
 
@@ -148,12 +148,14 @@ async function runMode(base: string, mode: 'blocks' | 'whole') {
   const parse = await fetchParse(page);
   const d = await download(page);
   const s = await saves(page);
+  const r0 = Date.now();
   await page.reload();
   await page.waitForSelector('#ready', { state: 'attached', timeout: 120000 });
+  const reopenMs = Date.now() - r0;
   const kept = await page.evaluate((key) => (window as unknown as { __store: { sumLove(k: number): Promise<number> } }).__store.sumLove(key), s.key);
   await context.close();
   rmSync(dir, { recursive: true, force: true });
-  return { parse, d, s, kept };
+  return { parse, d, s, kept, reopenMs };
 }
 
 async function main(): Promise<void> {
@@ -173,7 +175,7 @@ async function main(): Promise<void> {
   try {
     const modes = (process.env.BENCH_STORE_MODES ?? 'whole,blocks').split(',') as ('whole' | 'blocks')[];
     for (const mode of modes) {
-      const { parse, d, s, kept } = await runMode(server.url, mode);
+      const { parse, d, s, kept, reopenMs } = await runMode(server.url, mode);
       const rate = d.rows / (d.elapsed / 1000);
       const ratio = d.elapsed / parse.elapsed;
       const pace = d.lastTenth / d.firstTenth;
@@ -186,7 +188,7 @@ async function main(): Promise<void> {
       quiet(`  longest task ${ms(longest)} (goal <= 100 ms: ${verdict(longest <= 100)}), ${d.tasks.length} tasks over 50 ms; frames over 50 ms ${(slowFrames * 100).toFixed(1)} % of ${d.frames.length} (goal < 5 %: ${verdict(slowFrames < 0.05)})`);
       quiet(`save after a one-row write: main thread longest ${s.love.longest.toFixed(1)} ms, ${s.love.held.toFixed(1)} ms in all, ${ms(s.love.elapsed)} to durable; ${s.loveBlocks} blocks, ${(s.loveBytes / 1024).toFixed(0)} KB (goals < 16 ms: ${verdict(s.love.longest < 16)}, < 256 KB: ${verdict(s.loveBytes < 256 * 1024)})`);
       quiet(`save after 20,000 changed rows: main thread ${s.update.held.toFixed(1)} ms in all, longest ${s.update.longest.toFixed(1)} ms, ${ms(s.update.elapsed)} to durable; ${(s.updateBytes / 1e6).toFixed(1)} MB (goal < 100 ms: ${verdict(s.update.held < 100)})`);
-      quiet(`  after a reload the love is ${kept === s.loves + 1 ? 'there' : `MISSING (${kept} loves, ${s.loves + 1} expected)`}`);
+      quiet(`  after a reload (the file read back and opened in ${ms(reopenMs)}) the love is ${kept === s.loves + 1 ? 'there' : `MISSING (${kept} loves, ${s.loves + 1} expected)`}`);
     }
   } finally {
     await server.close();

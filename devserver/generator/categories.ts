@@ -1,4 +1,5 @@
-// The category tree. Several keys carry a fixed meaning for the app: 8 tours,
+// The category tree, named by the app's fixed key-to-icon table (5 food, 6
+// nightlife, 7 stay, 11 shopping, 14 sights...). Several keys carry a fixed meaning for the app: 8 tours,
 // 9 events, 4-7 the top categories, 1 and 3 the parents of the place categories,
 // 2 the discovery parent, 35 and 64 the people entries, 4, 19 and 51 the news
 // backgrounds, and 10 and 53 stay out of child lists.
@@ -25,19 +26,19 @@ export const CATEGORY_DEFS: CategoryDef[] = [
     subs: [['Viewpoint', 'Điểm ngắm cảnh', '전망대', '展望台'], ['Heritage', 'Di sản', '유산', '遺産']],
   },
   {
-    key: 5, parent: 1, weight: 99, name: ['Stay', 'Lưu trú', '숙박', '宿泊'],
-    noun: ['# Hotel', 'Khách sạn #', '# 호텔', '#ホテル'],
-    subs: [['Hotel', 'Khách sạn', '호텔', 'ホテル'], ['Hostel', 'Nhà nghỉ', '호스텔', 'ホステル'], ['Homestay', 'Homestay', '홈스테이', 'ホームステイ']],
-  },
-  {
-    key: 6, parent: 3, weight: 98, name: ['Food', 'Ẩm thực', '음식', 'フード'],
+    key: 5, parent: 1, weight: 99, name: ['Food', 'Ẩm thực', '음식', 'フード'],
     noun: ['# Kitchen', 'Bếp #', '# 키친', '#キッチン'],
     subs: [['Seafood', 'Hải sản', '해산물', 'シーフード'], ['Noodles', 'Mì', '국수', '麺'], ['Vegetarian', 'Chay', '채식', 'ベジタリアン']],
   },
   {
-    key: 7, parent: 1, weight: 97, name: ['Shopping', 'Mua sắm', '쇼핑', 'ショッピング'],
-    noun: ['# Market', 'Chợ #', '# 시장', '#マーケット'],
-    subs: [['Crafts', 'Thủ công', '공예', '工芸'], ['Fashion', 'Thời trang', '패션', 'ファッション']],
+    key: 6, parent: 3, weight: 98, name: ['Nightlife', 'Về đêm', '나이트라이프', 'ナイトライフ'],
+    noun: ['# Bar', 'Quán bar #', '# 바', '#バー'],
+    subs: [['Bar', 'Quán bar', '바', 'バー'], ['Live music', 'Nhạc sống', '라이브 음악', 'ライブ音楽']],
+  },
+  {
+    key: 7, parent: 1, weight: 97, name: ['Stay', 'Lưu trú', '숙박', '宿泊'],
+    noun: ['# Hotel', 'Khách sạn #', '# 호텔', '#ホテル'],
+    subs: [['Hotel', 'Khách sạn', '호텔', 'ホテル'], ['Hostel', 'Nhà nghỉ', '호스텔', 'ホステル'], ['Homestay', 'Homestay', '홈스테이', 'ホームステイ']],
   },
   { key: 8, parent: 0, weight: 96, name: ['Tours', 'Tour', '투어', 'ツアー'] },
   { key: 9, parent: 0, weight: 95, name: ['Events', 'Sự kiện', '이벤트', 'イベント'] },
@@ -46,9 +47,9 @@ export const CATEGORY_DEFS: CategoryDef[] = [
     noun: ['# Service Point', 'Điểm dịch vụ #', '# 서비스 센터', '#サービスセンター'],
   },
   {
-    key: 11, parent: 1, weight: 70, name: ['Sights', 'Thắng cảnh', '명소', '名所'],
-    noun: ['# Gate', 'Cổng #', '# 문', '#門'],
-    subs: [['Temple', 'Chùa', '사원', '寺院'], ['Bridge', 'Cầu', '다리', '橋']],
+    key: 11, parent: 1, weight: 70, name: ['Shopping', 'Mua sắm', '쇼핑', 'ショッピング'],
+    noun: ['# Market', 'Chợ #', '# 시장', '#マーケット'],
+    subs: [['Crafts', 'Thủ công', '공예', '工芸'], ['Fashion', 'Thời trang', '패션', 'ファッション']],
   },
   {
     key: 12, parent: 1, weight: 65, name: ['Museums', 'Bảo tàng', '박물관', '博物館'],
@@ -60,8 +61,9 @@ export const CATEGORY_DEFS: CategoryDef[] = [
     noun: ['# Beach', 'Bãi biển #', '# 해변', '#ビーチ'],
   },
   {
-    key: 14, parent: 1, weight: 55, name: ['Parks', 'Công viên', '공원', '公園'],
-    noun: ['# Park', 'Công viên #', '# 공원', '#公園'],
+    key: 14, parent: 1, weight: 55, name: ['Sights', 'Thắng cảnh', '명소', '名所'],
+    noun: ['# Gate', 'Cổng #', '# 문', '#門'],
+    subs: [['Temple', 'Chùa', '사원', '寺院'], ['Bridge', 'Cầu', '다리', '橋']],
   },
   {
     key: 15, parent: 3, weight: 75, name: ['Restaurants', 'Nhà hàng', '레스토랑', 'レストラン'],
@@ -74,8 +76,8 @@ export const CATEGORY_DEFS: CategoryDef[] = [
     subs: [['Coffee', 'Cà phê', '커피', 'コーヒー'], ['Tea', 'Trà', '차', 'お茶']],
   },
   {
-    key: 17, parent: 3, weight: 73, name: ['Nightlife', 'Về đêm', '나이트라이프', 'ナイトライフ'],
-    noun: ['# Bar', 'Quán bar #', '# 바', '#バー'],
+    key: 17, parent: 3, weight: 73, name: ['Resorts', 'Khu nghỉ dưỡng', '리조트', 'リゾート'],
+    noun: ['# Resort', 'Khu nghỉ dưỡng #', '# 리조트', '#リゾート'],
   },
   {
     key: 18, parent: 3, weight: 72, name: ['Street food', 'Ẩm thực đường phố', '길거리 음식', '屋台'],

@@ -94,6 +94,8 @@ const harness = {
   saves,
   pageTimes,
   opened,
+  /** The block store itself, for timing reads of a file of a given block size. */
+  blockStore: () => indexedDbBlocks(indexedDB),
   /** Downloads a city from a page on; the outcome, or the error's message. */
   download: async (city: number, from?: number) => {
     const { my } = await opened;

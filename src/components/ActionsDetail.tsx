@@ -23,7 +23,8 @@ import type { Navigator } from '../platform/navigation/types';
 import { ActionDetailItem } from './ActionDetailItem';
 import { isMarked } from './actionMarks';
 import { CheckBox } from './CheckBox';
-import { styles as shared } from './SharedStyles';
+import { styles as shared, width } from './SharedStyles';
+import { fitLabelSize } from './actionStyles';
 
 export interface ActionsDetailProps {
   objectId: number;
@@ -111,11 +112,13 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
       });
   };
 
+  // Four cells a quarter of the window wide: every label fits its cell, in every language.
+  const labelText = [styles.label, { fontSize: fitLabelSize([Language.contact, Language.love, Language.reviews, Language.bookmarks], width / 4) }];
   const markBox = (mark: Mark, label: string, icon: string) => (
     <CheckBox
       testID={`action-${mark}`}
       containerStyle={shared.itemActionDetail}
-      labelStyle={styles.label}
+      labelStyle={labelText}
       label={label}
       checked={checked[mark]}
       checkedImage={assetImage(`icons/${icon}_on`)}
@@ -126,12 +129,13 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
 
   return (
     <View testID="actions-detail" style={[shared.containerActionDetail, styles.bar]}>
-      <ActionDetailItem testID="action-contact" title={Language.contact} image={assetImage('icons/ic_action_call')} onPress={onPressContact} />
+      <ActionDetailItem testID="action-contact" title={Language.contact} image={assetImage('icons/ic_action_call')} labelStyle={labelText} onPress={onPressContact} />
       {markBox('love', Language.love, 'ic_action_love')}
       <ActionDetailItem
         testID="action-reviews"
         title={Language.reviews}
         image={assetImage('icons/ic_action_reviews')}
+        labelStyle={labelText}
         onPress={() => (isLoggedIn ? onPressReview() : openSignIn())}
       />
       {markBox('bookmark', Language.bookmarks, 'ic_action_bookmark')}

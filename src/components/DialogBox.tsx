@@ -8,7 +8,7 @@ import { height, width } from './SharedStyles';
 
 export interface DialogBoxProps {
   title?: string;
-  /** The box's share of the window's height. */
+  /** The box's share of the window's height at most: a short list leaves no gap above Close. */
   heightShare: number;
   onClose?: () => void;
   children: ReactNode;
@@ -17,7 +17,7 @@ export interface DialogBoxProps {
 
 export function DialogBox({ title, heightShare, onClose, children, testID }: DialogBoxProps) {
   return (
-    <View testID={testID} style={[styles.box, { height: height * heightShare }]}>
+    <View testID={testID} style={[styles.box, { maxHeight: height * heightShare }]}>
       <View style={styles.content}>
         <Text style={styles.title} numberOfLines={1}>
           {title ?? ''}
@@ -35,7 +35,7 @@ export default DialogBox;
 
 const styles = StyleSheet.create({
   box: { width: width * 0.7, borderRadius: 5, padding: 10, backgroundColor: Colors.white },
-  content: { flex: 8 },
-  footer: { flex: 2, justifyContent: 'center' },
+  content: { flexShrink: 1 },
+  footer: { paddingTop: 12 },
   title: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 8 },
 });

@@ -1,7 +1,7 @@
 // The body of both location lists: the slider as the list's header, a row per
 // loaded place, pull to refresh, and the floating filter and map bar.
-import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import type { Locations } from '../core/database/Models';
@@ -23,39 +23,46 @@ export interface LocationPagedListProps {
   onPressMap(): void;
 }
 
+// A row draws again only for a new record: a new page leaves the rows above it alone.
+const Row = memo(function Row({ testID, location, onOpen }: { testID: string; location: Locations; onOpen(l: Locations): void }) {
+  return <ItemLocationsVertical testID={testID} mLocation={location} onPress={() => onOpen(location)} />;
+});
+
 export function LocationPagedList({ testID, list, feature, sliderLoading, endThreshold, onOpen, onPressFilter, onPressMap }: LocationPagedListProps): ReactElement {
+  const renderItem: ListRenderItem<Locations> = useCallback(({ item, index }) => <Row testID={`${testID}-row-${index}`} location={item} onOpen={onOpen} />, [testID, onOpen]);
+  const header = useMemo(
+    () => (
+      <TaggedBoundary tag={`${testID}-slider-`}>
+        <FeaturedSlider data={feature} type={Configs.TYPE.LOCATIONS} loadRadius={1} loading={sliderLoading} onPress={onOpen} />
+      </TaggedBoundary>
+    ),
+    [testID, feature, sliderLoading, onOpen],
+  );
   return (
     <View style={styles.container}>
       <FlatList
         testID={testID}
         data={list.rows}
-        keyExtractor={(l) => String(l.key)}
+        keyExtractor={keyOf}
         // The first rows are drawn before the list counts them as shown, so a content change among
         // them asks for no more: with one, a short page still reaches the end and reads the next.
         initialNumToRender={1}
+        windowSize={7}
         onEndReached={list.more}
         onEndReachedThreshold={endThreshold}
         refreshing={list.refreshing}
         onRefresh={list.refresh}
-        ListHeaderComponent={
-          <TaggedBoundary tag={`${testID}-slider-`}>
-            <FeaturedSlider data={feature} type={Configs.TYPE.LOCATIONS} loadRadius={1} loading={sliderLoading} onPress={onOpen} />
-          </TaggedBoundary>
-        }
+        ListHeaderComponent={header}
         ListFooterComponent={list.loading && !list.refreshing ? <ActivityIndicator style={styles.footer} size="large" color={Colors.colorPrimary} /> : <View style={styles.footer} />}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item, index }) => (
-          <ItemLocationsVertical
-            testID={`${testID}-row-${index}`}
-            mLocation={item}
-            onPress={() => onOpen(item)}
-          />
-        )}
+        renderItem={renderItem}
       />
       <ActionButtonSort onPressFilter={onPressFilter} onPressMap={onPressMap} />
     </View>
   );
 }
+
+const keyOf = (l: Locations) => String(l.key);
 
 function Separator() {
   return <View style={styles.separator} />;

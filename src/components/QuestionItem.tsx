@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Language } from '../core/config/Language';
+import { countWord } from './locationTexts';
 import type { Answers, Questions } from '../core/database/Models';
 import { Icon } from '../platform/kit/Icon';
 import { AvatarComponent } from './AvatarComponent';
@@ -19,9 +20,9 @@ export interface QuestionItemProps {
   answers?: boolean;
 }
 
-/** "0 answer", "1 answer", "2 answers", in the interface language. */
+/** "0 answers", "1 answer", "2 answers", in the interface language. */
 export function answerCount(count: number): string {
-  const word = count > 1 ? Language.QvsA.answers : Language.QvsA.answer;
+  const word = countWord(count, Language.QvsA.answer, Language.QvsA.answers);
   return `${count} ${word.toLowerCase()}`;
 }
 

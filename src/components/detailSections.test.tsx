@@ -21,6 +21,17 @@ vi.mock('../core/services/MyServices', () => {
   };
 });
 
+// The photo-sharing service: the position answer comes after the tag answer.
+vi.mock('../platform/http', async (original) => ({
+  ...(await original<object>()),
+  request: async ({ url }: { url: string }) => {
+    const kind = url.includes('/tags/') ? 'tag' : 'near';
+    await new Promise((r) => setTimeout(r, kind === 'tag' ? 0 : 30));
+    const medium = (i: number) => ({ images: { standard_resolution: { url: `http://ig.test/${kind}-${i}.jpg` } } });
+    return { status: 200, json: () => ({ data: [medium(1), medium(2)] }) };
+  },
+}));
+
 const { configureStore } = await import('../core/store');
 const { Linking } = await import('react-native');
 const { ItemLocationsVertical } = await import('./ItemLocationsVertical');
@@ -81,7 +92,7 @@ describe('Infomation', () => {
     unmount();
     render(<Infomation mLocations={location({ phone: '0236 1', data_recommended_for: '{"en":"Couples@Families@Friends","vi":"a@b"}' })} />);
     expect(ui.getByTestId('infomation-phone').textContent).toContain('0236 1');
-    expect(ui.getByTestId('infomation-recommended').textContent).toContain('Couples,Families,Friends');
+    expect(ui.getByTestId('infomation-recommended').textContent).toContain('Couples, Families, Friends');
   });
 
   it('opens the maps app at the address and logs a refusal', async () => {
@@ -146,6 +157,14 @@ describe('PhotosComponent', () => {
     withStore(<PhotosComponent objectId={5} type="CITIES" navigator={navigator() as never} />);
     await act(async () => {});
     expect(ui.getByTestId('photos-empty')).toBeTruthy();
+  });
+
+  it('photo-sharing: the media of whichever answer came first, then those of the other', async () => {
+    const nav = navigator();
+    withStore(<PhotosComponent instagram lat={16.05} lng={108.2} tags="oldtown" objectId={5} type="LOCATIONS" navigator={nav as never} />);
+    await act(async () => new Promise((r) => setTimeout(r, 80)));
+    fireEvent.click(ui.getByTestId('photos-item-0'));
+    expect(nav.push.mock.calls[0][0].passProps.dataPhoto.map((p: { uri: string }) => p.uri.split('/').pop())).toEqual(['tag-1.jpg', 'tag-2.jpg', 'near-1.jpg', 'near-2.jpg']);
   });
 
   it('makes no request for events and tours, and ends empty with nothing to search', async () => {

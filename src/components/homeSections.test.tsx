@@ -168,6 +168,17 @@ describe('download button', () => {
     expect(!!ui.queryByTestId('download-city-progress')).toBe(progress);
   });
 
+  it('resumes a partial download from the page it stopped at', async () => {
+    const { MyServices } = await import('../core/services/MyServices');
+    const download = vi.spyOn(MyServices, 'downloadData').mockResolvedValue({ complete: true, pages: 1, lastPage: 4 } as never);
+    const { store } = mount(<DownloadCity cityId={26} />);
+    await settle();
+    act(() => void store.dispatch({ type: T.UPDATE, page_current: 3 } as never));
+    await act(async () => void fireEvent.click(ui.getByTestId('download-city')));
+    expect(download).toHaveBeenCalledWith(26, 3);
+    download.mockRestore();
+  });
+
   it('ignores taps while downloading or downloaded', async () => {
     const { store } = mount(<DownloadCity cityId={26} />);
     await settle();

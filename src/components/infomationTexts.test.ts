@@ -17,7 +17,7 @@ describe('maps link', () => {
 
 describe('recommended-for row', () => {
   it.each([
-    ['three words', '{"en":"Couples@Families@Friends","vi":"x@y"}', 'Couples,Families,Friends'],
+    ['three words', '{"en":"Couples@Families@Friends","vi":"x@y"}', 'Couples, Families, Friends'],
     ['an empty English text', '{"en":"","vi":"x"}', ''],
     ['no data', undefined, ''],
   ])('%s', (_, data, expected) => {

@@ -18,12 +18,12 @@ export function mapsLink(os: PlatformOS, lat: unknown, lng: unknown, address: un
   return `${base}?ll=${coordinate(lat)},${coordinate(lng)}&z=15&q=${q}`;
 }
 
-/** The English recommended-for text with "@" read as ","; empty when there is none. */
+/** The English recommended-for text with "@" read as ", "; empty when there is none. */
 export function englishRecommendedFor(data: unknown): string {
   if (typeof data !== 'string' || data === '') return '';
   try {
     const en = (JSON.parse(data) as { en?: unknown } | null)?.en;
-    return typeof en === 'string' ? en.replace(/@/g, ',') : '';
+    return typeof en === 'string' ? en.replace(/@/g, ', ') : '';
   } catch {
     console.warn('infomation-recommendedFor- not a multilingual text');
     return '';

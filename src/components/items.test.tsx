@@ -51,7 +51,7 @@ describe('ReviewItem', () => {
 
 describe('QuestionItem', () => {
   it.each([
-    [0, '0 answer'],
+    [0, '0 answers'],
     [1, '1 answer'],
     [2, '2 answers'],
   ])('%i answers read "%s"', (n, text) => {

@@ -11,10 +11,10 @@ describe('location row texts', () => {
   });
 
   it.each([
-    [0, '  0 Review'],
+    [0, '  0 Reviews'],
     [1, '  1 Review'],
     [2, '  2 Reviews'],
-    [undefined, '  0 Review'],
+    [undefined, '  0 Reviews'],
   ])('review count %s', (n, expected) => {
     expect(reviewCountText(n)).toBe(expected);
   });

@@ -9,10 +9,13 @@ export function recommendedForText(data: unknown): string {
   return text ? text.replace(/@/g, ', ').toLowerCase() : '';
 }
 
-/** "  N reviews", with the singular for 0 and 1. */
+/** The word for a count: the singular for one alone, the plural for 0 too. */
+export const countWord = (n: number, one: string, many: string): string => (n === 1 ? one : many);
+
+/** "  N reviews", with the singular for 1 alone. */
 export function reviewCountText(sumReview: unknown): string {
   const n = Number(sumReview) || 0;
-  return `  ${n} ${n > 1 ? Language.reviews : Language.review}`;
+  return `  ${n} ${countWord(n, Language.review, Language.reviews)}`;
 }
 
 function isCoordinate(v: unknown): v is number {

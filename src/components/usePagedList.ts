@@ -1,8 +1,10 @@
 // A paged list for a screen: the window lives in a ref, so two end events in
 // one tick or a refresh during a running request see the window as it is now,
 // not as the last render left it. The rows and flags reach React as a
-// snapshot after every change.
-import { useEffect, useRef, useState } from 'react';
+// snapshot after every change, drawn as a transition: a page that lands from
+// a scroll or layout event is drawn in slices, not in one long task, and a
+// list's end events that come back from that drawing never nest.
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { createPagedWindow, type PageOptions, type PagedWindow, type ReadPage, type WindowState } from './pagedWindow';
 
 export interface PagedListOptions extends PageOptions {
@@ -38,9 +40,10 @@ export function usePagedList<T>(read: ReadPage<T>, options: PagedListOptions): P
   }));
 
   useEffect(() => {
-    win.listen(setSnapshot);
+    const publish = (s: WindowState<T>) => startTransition(() => setSnapshot(s));
+    win.listen(publish);
     // A change between the first draw and this effect is not lost.
-    setSnapshot(win.state());
+    publish(win.state());
     return () => {
       win.listen(null);
       win.cancel();

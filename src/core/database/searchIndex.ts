@@ -55,6 +55,8 @@ function foldedRow(table: SearchedTable, values: readonly unknown[]): string {
 const ROWS_PER_STEP = 2000;
 /** Stored characters a step reads, about: articles are long, so their steps hold fewer rows. */
 const CHARS_PER_STEP = 600_000;
+/** What a step should take: the rows of the next one follow from how long this one took. */
+const STEP_MS = 15;
 /** Rows of a table's first step, before its texts' length is known. */
 const FIRST_STEP_ROWS = 100;
 
@@ -86,13 +88,18 @@ export function createSearchIndex(db: ContentStore) {
   /** Reads the next rows of a table; false once it is read whole. */
   function readMore(table: SearchedTable, t: TableTexts, limit: number): boolean {
     if (t.readUpTo === undefined) return false;
+    const started = performance.now();
     const rows = db.columnValues(table, SEARCHED_FIELDS[table], { after: t.readUpTo, limit });
     let chars = 0;
     for (const [key, ...values] of rows) {
       for (const v of values) if (typeof v === 'string') chars += v.length;
       t.rows.set(key as number, foldedRow(table, values));
     }
-    if (rows.length > 0) t.stepRows = Math.max(1, Math.min(ROWS_PER_STEP, Math.floor((CHARS_PER_STEP * rows.length) / Math.max(1, chars))));
+    if (rows.length > 0) {
+      const byTime = (STEP_MS * rows.length) / Math.max(1, performance.now() - started);
+      const byText = (CHARS_PER_STEP * rows.length) / Math.max(1, chars);
+      t.stepRows = Math.max(1, Math.min(ROWS_PER_STEP, Math.floor(byTime), Math.floor(byText)));
+    }
     t.joined = undefined;
     t.readUpTo = rows.length < limit ? undefined : (rows[rows.length - 1]![0] as number);
     return t.readUpTo !== undefined;

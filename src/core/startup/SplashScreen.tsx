@@ -33,8 +33,6 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
     started.current = true;
     // Everything else waits until the splash is on screen.
     afterNextPaint(() => {
-      // The first date formatter loads the runtime's zone data: tens of milliseconds, made now rather than on the way to the splash.
-      systemTimeZone();
       void SplashImage.preload().catch(() => undefined);
       TabHost.preload()
         .then(() => import('./TabHost'))
@@ -46,6 +44,8 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
           console.warn('SplashScreen-start-', e instanceof Error ? e.message : e);
           setLoading(false);
         });
+      // The first date formatter loads the runtime's zone data: tens of milliseconds, in a task of its own once the chunks are asked for.
+      setTimeout(systemTimeZone, 0);
     });
   }, [navigator]);
 

@@ -59,6 +59,7 @@ function setUp(SQL: SqlJsStatic) {
   if (known !== undefined) return known;
   const ops = streamOpsOf(SQL);
   if (!ops) {
+    console.warn('ObjectDatabase-open- this build of sql.js hides its file writes; every save stores the whole file');
     followedBy.set(SQL, null);
     return null;
   }

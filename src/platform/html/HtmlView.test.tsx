@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { HtmlView } from './HtmlView';
-import { ALLOWED_TAGS, sanitizeToFragment } from './sanitize';
+import { BLOCKS_PER_TURN, HtmlView, MAX_ELEMENTS } from './HtmlView';
+import { ALLOWED_TAGS, boundHtml, MAX_HTML_CHARS, MAX_HTML_TAGS, sanitizeToFragment } from './sanitize';
 
 describe('sanitizer', () => {
   const allowed = new Set<string>([...ALLOWED_TAGS, 'iframe']);
@@ -86,5 +86,28 @@ describe('HtmlView', () => {
   it('numbers ordered lists and marks plain ones', () => {
     render(<HtmlView testID="h" html="<ol><li>a</li><li>b</li></ol><ul><li>c</li></ul>" />);
     expect(screen.getByTestId('h').textContent).toBe('1. a2. b\u2022 c');
+  });
+
+  it('draws a long article a few blocks at a time, and stops at a bound no real article is near', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const paragraphs = (n: number) => '<p>x</p>'.repeat(n);
+    const count = () => screen.getByTestId('h').childNodes.length;
+    // A paragraph is two elements: its block and its text.
+    render(<HtmlView testID="h" html={paragraphs(BLOCKS_PER_TURN * 2 + 50)} maxElements={BLOCKS_PER_TURN * 4} />);
+    expect(count()).toBe(BLOCKS_PER_TURN);
+    await waitFor(() => expect(count()).toBe(BLOCKS_PER_TURN * 2));
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([`HtmlView- the article is cut after ${BLOCKS_PER_TURN * 4} elements`]);
+    expect(MAX_ELEMENTS).toBeGreaterThan(1000);
+    log.mockRestore();
+  });
+
+  it('cuts an HTML text past its bound before reading it, never inside a tag', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const megabyte = '<p>x</p>'.repeat(131072);
+    expect(boundHtml(megabyte)).toBe('<p>x</p>'.repeat(MAX_HTML_TAGS / 2));
+    expect(boundHtml(`${'a'.repeat(MAX_HTML_CHARS - 3)}<img src="x">`)).toBe('a'.repeat(MAX_HTML_CHARS - 3));
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(boundHtml('<p>short</p>')).toBe('<p>short</p>');
+    log.mockRestore();
   });
 });

@@ -1,10 +1,10 @@
 // Shows server HTML as native text and views: the markup is sanitized, then its
 // tree is walked into Text and View elements, so no markup is ever inserted
 // into the page. Each tag can be restyled; a link press goes to the caller.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { articleInlineStyle } from './articleStyle';
-import { sanitizeToFragment, webAddress } from './sanitize';
+import { boundHtml, sanitizeToFragment, webAddress } from './sanitize';
 
 export type TagStyles = Partial<Record<string, TextStyle & ViewStyle>>;
 
@@ -17,6 +17,8 @@ export interface HtmlViewProps {
   renderFrame?: (src: string, key: number) => ReactNode;
   /** Reads the colour, weight, decoration and alignment of inline styles; without it they are dropped. */
   inlineStyles?: boolean;
+  /** Past this many elements the rest is cut. */
+  maxElements?: number;
   testID?: string;
 }
 
@@ -52,6 +54,11 @@ function split(style: (TextStyle & ViewStyle) | undefined): { text: TextStyle; b
   return { text: text as TextStyle, box: box as ViewStyle };
 }
 
+/** Past this many elements the rest of an article is cut (a size no real article has). */
+export const MAX_ELEMENTS = 2000;
+/** Blocks drawn per turn, so a long article never holds the page in one long task. */
+export const BLOCKS_PER_TURN = 100;
+
 interface Walk {
   styleOf: (tag: string) => (TextStyle & ViewStyle) | undefined;
   /** The kept inline style of an element. */
@@ -59,13 +66,23 @@ interface Walk {
   onLinkPress?: (href: string) => void;
   renderFrame?: (src: string, key: number) => ReactNode;
   key: number;
+  max: number;
+  /** Set once the element bound is reached: nothing more is walked. */
+  full: boolean;
+}
+
+/** Whether another element fits under the bound; false once it is reached. */
+function room(walk: Walk): boolean {
+  if (walk.key < walk.max) return true;
+  walk.full = true;
+  return false;
 }
 
 const collapse = (s: string) => s.replace(/\s+/g, ' ');
 
 function inline(node: Node, walk: Walk): ReactNode {
   if (node.nodeType === Node.TEXT_NODE) return collapse(node.textContent ?? '');
-  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  if (node.nodeType !== Node.ELEMENT_NODE || !room(walk)) return null;
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
   if (tag === 'br') return '\n';
@@ -114,6 +131,7 @@ function blocks(nodes: NodeListOf<ChildNode> | ChildNode[], walk: Walk, textStyl
   };
   let index = 0;
   for (const node of Array.from(nodes)) {
+    if (walk.full || !room(walk)) break;
     if (!isBlock(node)) {
       run.push(inline(node, walk));
       continue;
@@ -156,19 +174,31 @@ function blocks(nodes: NodeListOf<ChildNode> | ChildNode[], walk: Walk, textStyl
 
 const NO_STYLE: TextStyle = {};
 
-function HtmlViewView({ html, tagsStyles, baseFontStyle, onLinkPress, renderFrame, inlineStyles, testID }: HtmlViewProps) {
+function HtmlViewView({ html, tagsStyles, baseFontStyle, onLinkPress, renderFrame, inlineStyles, maxElements = MAX_ELEMENTS, testID }: HtmlViewProps) {
   const content = useMemo(() => {
-    const fragment = sanitizeToFragment(html, { frames: renderFrame !== undefined, inlineStyles });
+    const fragment = sanitizeToFragment(boundHtml(html), { frames: renderFrame !== undefined, inlineStyles });
     const walk: Walk = {
       styleOf: (tag) => ({ ...DEFAULT_TAG_STYLES[tag], ...tagsStyles?.[tag] }),
       inlineOf: inlineStyles ? (el) => articleInlineStyle(el.getAttribute('style')) : () => NO_STYLE,
       onLinkPress,
       renderFrame,
       key: 0,
+      max: maxElements,
+      full: false,
     };
-    return blocks(fragment.childNodes, walk, [styles.base, baseFontStyle ?? {}]);
-  }, [html, tagsStyles, baseFontStyle, onLinkPress, renderFrame, inlineStyles]);
-  return <View testID={testID}>{content}</View>;
+    const drawn = blocks(fragment.childNodes, walk, [styles.base, baseFontStyle ?? {}]);
+    if (walk.full) console.log(`HtmlView- the article is cut after ${maxElements} elements`);
+    return drawn;
+  }, [html, tagsStyles, baseFontStyle, onLinkPress, renderFrame, inlineStyles, maxElements]);
+  // The first blocks at once, the rest a few at a time after it.
+  const [shown, setShown] = useState({ content, count: BLOCKS_PER_TURN });
+  const count = shown.content === content ? shown.count : BLOCKS_PER_TURN;
+  useEffect(() => {
+    if (count >= content.length) return;
+    const turn = setTimeout(() => setShown({ content, count: count + BLOCKS_PER_TURN }), 0);
+    return () => clearTimeout(turn);
+  }, [content, count]);
+  return <View testID={testID}>{count >= content.length ? content : content.slice(0, count)}</View>;
 }
 
 export const HtmlView = memo(HtmlViewView);

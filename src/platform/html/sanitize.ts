@@ -18,6 +18,32 @@ export interface SanitizeOptions {
   inlineStyles?: boolean;
 }
 
+/** Past this many characters the rest of an HTML text is cut before it is read (no real article is near it). */
+export const MAX_HTML_CHARS = 200_000;
+/**
+ * Past this many tags too: reading markup costs by the element, and the view
+ * draws a few thousand at most, so the sanitizer is never handed more.
+ */
+export const MAX_HTML_TAGS = 4000;
+
+/** The HTML up to the bounds, cut before a tag it would split, with a log line when cut. */
+export function boundHtml(html: string, maxChars: number = MAX_HTML_CHARS, maxTags: number = MAX_HTML_TAGS): string {
+  const text = String(html ?? '');
+  let end = Math.min(text.length, maxChars);
+  let tags = 0;
+  for (let at = text.indexOf('<'); at >= 0 && at < end; at = text.indexOf('<', at + 1)) {
+    if (++tags > maxTags) {
+      end = at;
+      break;
+    }
+  }
+  if (end >= text.length) return text;
+  let cut = text.slice(0, end);
+  if (cut.lastIndexOf('<') > cut.lastIndexOf('>')) cut = cut.slice(0, cut.lastIndexOf('<'));
+  console.log(`HtmlView- an HTML text of ${text.length} characters is cut at ${cut.length}`);
+  return cut;
+}
+
 /** The sanitized content as a detached fragment, to be walked, never inserted as markup. */
 export function sanitizeToFragment(html: string, options: SanitizeOptions = {}): DocumentFragment {
   const fragment = DOMPurify.sanitize(String(html ?? ''), {

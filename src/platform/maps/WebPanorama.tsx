@@ -42,7 +42,8 @@ export function StreetViewPanorama({ latitude, longitude, apiKey = '', style, te
       img.src = pictureAddress(latitude, longitude, heading, width, height, apiKey);
       img.alt = '';
       img.draggable = false;
-      Object.assign(img.style, { width: `${width}px`, height: `${height}px`, flex: 'none', userSelect: 'none', pointerEvents: 'none' });
+      // One pixel wider, laid over the next picture's edge: scaled strips leave no seam between them.
+      Object.assign(img.style, { width: `${width + 1}px`, marginRight: '-1px', height: `${height}px`, flex: 'none', userSelect: 'none', pointerEvents: 'none' });
       row.appendChild(img);
     }
     surface.appendChild(row);
@@ -52,7 +53,7 @@ export function StreetViewPanorama({ latitude, longitude, apiKey = '', style, te
       const { yaw, zoom } = view.current;
       const x = width / 2 - ((yaw + FOV / 2) / FOV) * width * zoom;
       const y = height / 2 - (height / 2) * zoom;
-      row.style.transform = `translate(${x}px, ${y}px) scale(${zoom})`;
+      row.style.transform = `translate(${Math.round(x)}px, ${Math.round(y)}px) scale(${zoom})`;
     };
     draw();
 

@@ -8,7 +8,7 @@ let loading: Promise<LeafletModule> | null = null;
 
 /** Leaflet with its stylesheet, fetched once. */
 export function loadLeaflet(): Promise<LeafletModule> {
-  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]).then(
+  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css'), import('./tileSeams.css')]).then(
     ([m]) => (m as unknown as { default?: LeafletModule }).default ?? (m as unknown as LeafletModule),
   );
   return loading;

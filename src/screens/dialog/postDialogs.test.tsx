@@ -11,7 +11,7 @@ const { configureStore, login, updateListReviews } = await import('../../core/st
 const { Questions, Reviews } = await import('../../core/database/Models');
 const { default: DialogReviews } = await import('./DialogReviews');
 const { default: DialogQuestions } = await import('./DialogQuestions');
-const { default: DialogQuestionsDetail } = await import('./DialogQuestionsDetail');
+const { default: DialogQuestionsDetail, nextBarHeight, MAX_BAR } = await import('./DialogQuestionsDetail');
 
 const ME = { id: 77, name: 'Ann', avatar: 'ann.png', token: 'tok-secret', email: 'ann@test.example' };
 
@@ -113,4 +113,14 @@ describe('question dialogs', () => {
     expect(server.postAnswer).toHaveBeenLastCalledWith(12, 'tok-secret', 'Till midnight');
     expect(nav.pop).toHaveBeenCalledOnce();
   });
+});
+
+it.each([
+  ['one line keeps the bar', 44, 20, 44],
+  ['a taller text grows it', 44, 80, 80],
+  ['a shorter text keeps the height reached', 80, 30, 80],
+  ['past five lines it stops growing and the field scrolls', 80, 600, 'max'],
+])('answer bar: %s', (_, current, content, want) => {
+  expect(nextBarHeight(current, content)).toBe(want === 'max' ? MAX_BAR : want);
+  expect(MAX_BAR).toBeLessThan(160);
 });

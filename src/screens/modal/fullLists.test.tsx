@@ -87,3 +87,15 @@ describe('full question list', () => {
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ screen: 'korvane.dialog.DialogQuestionsDetail', passProps: { data: expect.objectContaining({ key: 2 }) } }));
   });
 });
+
+it('thousands of reviews or questions draw as they scroll in, not all at once', async () => {
+  const many = Array.from({ length: 5000 }, (_, i) => review(i));
+  mount((navigator) => <ListReviews data={many} header="Reviews" objectId={5} type="LOCATIONS" navigator={navigator} />, false);
+  const drawn = ui.getAllByTestId('review-item').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
+  server.questions.mockResolvedValue(Array.from({ length: 5000 }, (_, i) => question(i)));
+  mount((navigator) => <ListQuestions objectId={5} type="LOCATIONS" navigator={navigator} />, true);
+  await waitFor(() => expect(ui.queryAllByTestId('question-item').length).toBeGreaterThan(0));
+  expect(ui.getAllByTestId('question-item').length).toBeLessThan(100);
+});

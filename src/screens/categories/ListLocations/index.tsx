@@ -59,7 +59,7 @@ export default function ListLocations({ navigator, categoryId, subCategories, ti
     // Opens once; the list's actions are stable.
   }, [opened]);
 
-  const open = (l: Locations) => pushLocationDetail(navigator, l, l);
+  const open = useCallback((l: Locations) => pushLocationDetail(navigator, l, l), [navigator]);
   return (
     <View testID="list-locations" style={styles.container}>
       <HeaderBar back navigator={navigator} title={title ?? ''} onPressSearch={() => navigator.push(searchPush(categoryId, city))} />

@@ -70,7 +70,7 @@ export default function ListMoreLocations({ navigator, categoryId, title }: List
     if (head) list.first();
   }, [head !== null]);
 
-  const open = (l: Locations) => pushLocationDetail(navigator, l);
+  const open = useCallback((l: Locations) => pushLocationDetail(navigator, l), [navigator]);
   return (
     <View testID="list-more-locations" style={styles.container}>
       <HeaderBar back navigator={navigator} title={title ?? Language.more} onPressSearch={() => navigator.push(searchPush(categoryId, city))} />

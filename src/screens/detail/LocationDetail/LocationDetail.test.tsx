@@ -135,7 +135,7 @@ describe('LocationDetail sections', () => {
   });
 
   it.each([
-    [0, '  0 Review'],
+    [0, '  0 Reviews'],
     [1, '  1 Review'],
     [2, '  2 Reviews'],
   ])('sum_review %i', (sum, text) => {
@@ -168,11 +168,11 @@ describe('LocationDetail sections', () => {
 
   it('after a review is posted the review section loads again, once; questions stay', async () => {
     const { navigator } = mount({ data: place() }, true);
-    await settle();
+    await belowTheFirstScreen();
     fireEvent.click(screen.getByTestId('action-reviews'));
     const { updateReview } = navigator.push.mock.calls[0][0].passProps;
     await act(async () => updateReview());
-    await settle();
+    await belowTheFirstScreen();
     expect(m.getReviews).toHaveBeenCalledTimes(2);
     expect(m.getQuestions).toHaveBeenCalledTimes(1);
   });
@@ -215,7 +215,7 @@ describe('street view', () => {
       title: 'Quay Cafe',
       backButtonTitle: '',
       navigatorStyle: { navBarHidden: true },
-      passProps: { latitude: 16.05, longitude: 108.2 },
+      passProps: { latitude: 16.05, longitude: 108.2, title: 'Quay Cafe' },
     });
   });
 

@@ -95,7 +95,8 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
       title: getTranslate(record.title),
       backButtonTitle: '',
       navigatorStyle: { navBarHidden: true },
-      passProps: { latitude: record.lat, longitude: record.lng },
+      // The header names the place too, so the panorama's bar is not an empty one.
+      passProps: { latitude: record.lat, longitude: record.lng, title: getTranslate(record.title) },
     });
   };
 

@@ -36,10 +36,10 @@ describe('location decisions', () => {
   });
 
   it.each([
-    [0, '  0 Review'],
+    [0, '  0 Reviews'],
     [1, '  1 Review'],
     [2, '  2 Reviews'],
-    [undefined, '  0 Review'],
+    [undefined, '  0 Reviews'],
   ])('sum_review %s reads "%s"', (n, text) => {
     expect(reviewCountText(n)).toBe(text);
   });

@@ -1,6 +1,7 @@
 // What the location screen decides: the server record read as a stored row, the food-hygiene level, the review count text and the
 // street-view metadata question.
 import { Language } from '../../../core/config/Language';
+import { reviewCountText as rowReviewCount } from '../../../components/locationTexts';
 import type { Locations } from '../../../core/database/Models';
 import { asStoredRow } from '../../../core/database/fetchedRecord';
 import { isItem } from '../../../core/database/itemMapping';
@@ -51,10 +52,9 @@ export function hygieneOf(verify: unknown): HygieneLevel | null {
   return { ...row, name: names[`lv${row.level}`] };
 }
 
-/** Two blanks, the count and "reviews" from 2 on, else "review". */
+/** Two blanks, the count and "reviews", or "review" for one alone. */
 export function reviewCountText(sumReview: unknown): string {
-  const n = typeof sumReview === 'number' && Number.isFinite(sumReview) ? sumReview : 0;
-  return `  ${n} ${n > 1 ? Language.reviews : Language.review}`;
+  return rowReviewCount(typeof sumReview === 'number' && Number.isFinite(sumReview) ? sumReview : 0);
 }
 
 /** The metadata question for a coordinate. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Cities, Locations, Tours } from '../../../core/database/Models';
 import { planRecord } from '../frame/recordSource';
-import { multilingual, tourCentre, tourPlaceList, tourSource } from './tourRecord';
+import { MAX_TOUR_PLACES, multilingual, tourCentre, tourPlaceList, tourSource } from './tourRecord';
 
 const t = (en: string) => JSON.stringify({ en, vi: en, kr: en, ja: en });
 const rows = new Map<number, Locations>(
@@ -20,6 +20,7 @@ describe('tour places', () => {
   it.each([
     ['key order', '12|11|', ['Bridge', 'Market']],
     ['empty pieces', '|11||12|', ['Market', 'Bridge']],
+    ['a place named twice: once, where it first comes', '12|11|12|11|', ['Bridge', 'Market']],
     ['one place not stored', '11|99|12|', []],
     ['a key that is no number', '11|x1|', []],
     ['a title that is not multilingual', '11|13|', []],
@@ -29,6 +30,18 @@ describe('tour places', () => {
     expect(places?.map((p) => p.title)).toEqual(titles);
     expect(warn.mock.calls.length > 0).toBe(titles.length === 0);
     if (titles.length === 0) expect(warn.mock.calls[0][0]).toBe('TourDetail - getTourPlace - ');
+  });
+
+  it('a list of tens of thousands of pieces reads each key once and draws a bounded number of places', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const many = new Map<number, Locations>(Array.from({ length: 5000 }, (_, i) => [i + 1, { key: i + 1, title: t(`P${i + 1}`), lat: 16, lng: 108 } as Locations]));
+    const reads: number[] = [];
+    const list = Array.from({ length: 50000 }, (_, i) => (i % 5000) + 1).join('|') + '|';
+    const places = tourPlaceList({ owner_location: list }, (k) => (reads.push(k), many.get(k)), en)!;
+    expect(places.length).toBe(MAX_TOUR_PLACES);
+    expect(places[0].title).toBe('P1');
+    expect(reads.length).toBe(MAX_TOUR_PLACES);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith('TourDetail - getTourPlace - '))).toBe(true);
   });
 
   it('has no list at all when the tour names no places', () => {

@@ -38,21 +38,33 @@ export interface TourPlace {
 /** The interface language's entry of a multilingual text; throws for any other text. */
 export type StrictTranslate = (text: string) => string;
 
+/** More places than any tour has: the markers drawn stop here. */
+export const MAX_TOUR_PLACES = 50;
+
 /**
  * The tour's places in the order of its "|"-terminated key list, empty pieces
- * skipped. Throws when a key is not a whole number or not stored, or a title is
+ * and repeated keys skipped, at most `MAX_TOUR_PLACES`. Throws when a key is not a whole number or not stored, or a title is
  * not a multilingual text: then the tour has no places at all.
  */
 export function getTourPlace(ownerLocation: string, location: (key: number) => Locations | undefined, translate: StrictTranslate): TourPlace[] {
   const places: TourPlace[] = [];
+  const seen = new Set<number>();
+  let left = 0;
   for (const piece of ownerLocation.split('|')) {
     if (piece.trim() === '') continue;
     const key = recordKey(piece.trim());
     if (key === undefined) throw new Error(`"${piece.slice(0, 20)}" is not a location key`);
+    if (seen.has(key)) continue;
+    if (seen.size >= MAX_TOUR_PLACES) {
+      left++;
+      continue;
+    }
+    seen.add(key);
     const row = location(key);
     if (!row) throw new Error(`location ${key} is not stored`);
     places.push({ title: translate(row.title), lat: row.lat, lng: row.lng });
   }
+  if (left > 0) console.log(`TourDetail - getTourPlace - the first ${MAX_TOUR_PLACES} places are shown, ${left} more pieces left out`);
   return places;
 }
 

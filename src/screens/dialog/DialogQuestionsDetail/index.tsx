@@ -22,9 +22,13 @@ export interface DialogQuestionsDetailProps {
 }
 
 const BAR = 44;
+const LINE = 20;
+const FIELD_PADDING = 20;
+/** Five lines of text: past them the field scrolls, so the answers stay in sight. */
+export const MAX_BAR = 5 * LINE + FIELD_PADDING;
 
-/** The bar follows a text taller than one line and keeps its height when the text shrinks. */
-export const nextBarHeight = (current: number, content: number) => (content > BAR ? content : current);
+/** The bar follows a text taller than one line, up to five lines, and keeps its height when the text shrinks. */
+export const nextBarHeight = (current: number, content: number) => Math.min(MAX_BAR, content > BAR ? content : current);
 
 export default function DialogQuestionsDetail({ data, updateQuestion, header, navigator }: DialogQuestionsDetailProps) {
   const user = useSelector((s: RootState) => s.auth.mUser);
@@ -78,6 +82,6 @@ const styles = StyleSheet.create({
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray, marginHorizontal: 10 },
   heading: { textAlign: 'center', fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 16, fontWeight: 'bold', color: Colors.black, paddingVertical: 10 },
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
-  field: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 15 },
+  field: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 15, lineHeight: LINE },
   send: { width: 44, backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
 });

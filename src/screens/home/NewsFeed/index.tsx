@@ -1,6 +1,6 @@
 // The News feed tab: the current city's posts and news backgrounds in one
 // feed, newest first, one card more per request as the list nears its end.
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
@@ -18,6 +18,7 @@ import type { RootState } from '../../../core/store/types';
 import { runAfterInteractions } from '../../../platform/device';
 import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import { NewsCard, type NewsRecord } from './components/NewsCard';
+import { END_THRESHOLD, nearEnd } from './newsCard';
 import { useNewsFeed } from './useNewsFeed';
 
 function Footer() {
@@ -31,6 +32,13 @@ function Footer() {
 export default function NewsFeed({ navigator }: TabPageProps) {
   const mCities = useSelector((s: RootState) => s.city.mCities);
   const { data, isLoading, handleLoadMore, handleRefresh } = useNewsFeed(mCities?.key);
+  // The list asks again while its end is near, also when a card lands without a
+  // scroll: the list's own end event can miss a card that came in between.
+  const metrics = useRef({ visible: 0, content: 0, offset: 0 });
+  const askIfNearEnd = () => {
+    const { visible, content, offset } = metrics.current;
+    if (visible > 0 && nearEnd(content, visible, offset, END_THRESHOLD)) handleLoadMore();
+  };
 
   useEffect(() => {
     const task = runAfterInteractions(() => reportScreen("What's On Screen", 'NewsFeed'));
@@ -64,8 +72,19 @@ export default function NewsFeed({ navigator }: TabPageProps) {
           initialNumToRender={1}
           disableVirtualization
           removeClippedSubviews
-          onEndReachedThreshold={0.2}
+          onEndReachedThreshold={END_THRESHOLD}
           onEndReached={handleLoadMore}
+          onLayout={(e) => {
+            metrics.current.visible = e.nativeEvent.layout.height;
+            askIfNearEnd();
+          }}
+          onContentSizeChange={(_, height) => {
+            metrics.current.content = height;
+            askIfNearEnd();
+          }}
+          onScroll={(e) => {
+            metrics.current.offset = e.nativeEvent.contentOffset.y;
+          }}
           refreshControl={mCities ? <RefreshControl testID="news-feed-pull" refreshing={false} onRefresh={handleRefresh} /> : undefined}
           ListFooterComponent={isLoading ? Footer : null}
           renderItem={({ item, index }) => <NewsCard testID={`news-card-${index}`} record={item} onPress={open} />}

@@ -1,5 +1,5 @@
-// What a news card shows besides its picture: whose city heads it, and the date
-// line under the city's title.
+// What a news card shows besides its picture (whose city heads it, the date
+// line under the city's title), and when the feed asks for one more.
 import { formatInZone } from '../../../core/config/Dates';
 
 export interface CardRecord {
@@ -20,3 +20,9 @@ export function cardDate(record: CardRecord, featureText: string, zone: string):
   const at = record.created_at;
   return at instanceof Date || typeof at === 'number' ? formatInZone(at, 'D-M-YYYY', zone) : '';
 }
+
+/** How near the end, in visible lengths, the feed asks for one card more. */
+export const END_THRESHOLD = 0.2;
+
+export const nearEnd = (content: number, visible: number, offset: number, threshold: number): boolean =>
+  content - visible - offset <= threshold * visible;

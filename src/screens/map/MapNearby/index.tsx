@@ -172,7 +172,7 @@ export default function MapNearby({ navigator }: MapNearbyProps) {
             keyExtractor={(c) => String(c.key)}
             renderItem={({ item }) => (
               <TouchableOpacity testID={`map-nearby-category-${item.key}`} accessibilityLabel={Utils.getTranslate(item.name)} style={styles.categoryItem} onPress={() => onChangeCurrentCategory(item.key)}>
-                <Image source={Utils.getIconCategories(item.key)} style={styles.categoryIcon} tintColor={Colors.colorPrimary} />
+                <Image source={Utils.getIconCategories(item.key)} style={styles.categoryIcon} />
               </TouchableOpacity>
             )}
           />

@@ -1,7 +1,7 @@
 // All questions of a record with their whole texts, each opening its detail.
 // Nothing is requested while offline; the list loads once the device is online.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { QuestionItem } from '../../../components/QuestionItem';
 import { reportScreen } from '../../../core/config/analyticsReports';
@@ -54,13 +54,20 @@ export default function ListQuestions({ objectId, type, header, navigator }: Lis
   return (
     <View style={styles.screen}>
       <HeaderBar back navigator={navigator} title={header ?? Language.QvsA.QA} />
-      <ScrollView testID="list-questions" style={styles.body}>
-        {isLoading ? (
+      {isLoading ? (
+        <View style={styles.body}>
           <ActivityIndicator style={styles.spinner} color={Colors.colorPrimary} />
-        ) : (
-          dataQuestions.map((q) => <QuestionItem key={q.key} mQuestions={q} showFull onPressDialogQuestionsDetail={openDetail} />)
-        )}
-      </ScrollView>
+        </View>
+      ) : (
+        // Drawn as they scroll in: a record may have thousands.
+        <FlatList
+          testID="list-questions"
+          style={styles.body}
+          data={dataQuestions}
+          keyExtractor={(q, i) => `${String(q.key)}-${i}`}
+          renderItem={({ item }) => <QuestionItem mQuestions={item} showFull onPressDialogQuestionsDetail={openDetail} />}
+        />
+      )}
     </View>
   );
 }

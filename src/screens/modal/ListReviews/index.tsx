@@ -2,7 +2,7 @@
 // at once, then the server's list once online. An empty answer (a failure or
 // a refusal) keeps what is shown and the reviews slice as they were.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -23,6 +23,8 @@ export interface ListReviewsProps {
   type: string;
   navigator: Navigator;
 }
+
+const keyOfRow = (r: Reviews, i: number) => `${String(r.key)}-${i}`;
 
 export default function ListReviews({ data, header, title, objectId, type, navigator }: ListReviewsProps) {
   const dispatch = useDispatch();
@@ -49,13 +51,14 @@ export default function ListReviews({ data, header, title, objectId, type, navig
   return (
     <View style={styles.screen}>
       <HeaderBar back navigator={navigator} title={header ?? title ?? ''} />
-      <ScrollView testID="list-reviews" style={styles.body}>
-        {dataReviews.length === 0 ? (
+      {dataReviews.length === 0 ? (
+        <View style={styles.body}>
           <ActivityIndicator style={styles.spinner} color={Colors.colorPrimary} />
-        ) : (
-          dataReviews.map((r) => <ReviewItem key={r.key} mReview={r} showFull />)
-        )}
-      </ScrollView>
+        </View>
+      ) : (
+        // Drawn as they scroll in: a record may have thousands.
+        <FlatList testID="list-reviews" style={styles.body} data={dataReviews} keyExtractor={keyOfRow} renderItem={({ item }) => <ReviewItem mReview={item} showFull />} />
+      )}
       <AdMob />
     </View>
   );

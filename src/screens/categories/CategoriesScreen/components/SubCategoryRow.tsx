@@ -44,6 +44,7 @@ function SubCategoryRowView({ cityKey, categoryId, navigator, item, dataSubCateg
     <LocationCardsRow
       testID={id}
       title={item ? Utils.getTranslate(item.title) : Language.more}
+      titleStyle={SharedStyles.detailTitle}
       data={list.rows}
       navigator={navigator}
       passRecord={false}
