@@ -95,6 +95,8 @@ it('thousands of reviews or questions draw as they scroll in, not all at once', 
   const drawn = ui.getAllByTestId('review-item').length;
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(100);
+  // Going online for the questions also makes the reviews still mounted ask the server.
+  server.reviews.mockResolvedValue([]);
   server.questions.mockResolvedValue(Array.from({ length: 5000 }, (_, i) => question(i)));
   mount((navigator) => <ListQuestions objectId={5} type="LOCATIONS" navigator={navigator} />, true);
   await waitFor(() => expect(ui.queryAllByTestId('question-item').length).toBeGreaterThan(0));
