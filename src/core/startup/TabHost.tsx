@@ -1,11 +1,14 @@
 // The tab host the splash screen turns into: a locked tab view with the four
 // tabs and the icon tab bar. Its own chunk, fetched while the splash shows.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from '../../platform/kit/TabView';
 import { ScreenSlot } from '../../platform/navigation/ScreenSlot';
 import type { Navigator } from '../../platform/navigation/types';
+import { afterNextPaint } from '../../platform/device/types';
+import { whenPageIdle } from '../../platform/database/idleSave';
 import { MainTabBar } from './MainTabBar';
+import { preloadForOffline } from './preloadForOffline';
 import { preloadFirstTab, tabOpener, TABS } from './tabs';
 
 const LABELS = TABS.map((t) => t.label);
@@ -14,6 +17,7 @@ export { preloadFirstTab };
 
 export default function TabHost({ navigator }: { navigator: Navigator }) {
   const openTab = useRef<((index: number) => void) | null>(null);
+  useEffect(() => afterNextPaint(() => void preloadForOffline(whenPageIdle)), []);
   return (
     <View testID="tab-host" style={styles.host}>
       <TabView

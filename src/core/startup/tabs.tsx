@@ -28,7 +28,8 @@ export const TABS: readonly TabEntry[] = [
 
 /**
  * Opens a tab once its page's module is in, so the page draws without a
- * loading fallback; only the last tab asked for opens.
+ * loading fallback; only the last tab asked for opens. A page that cannot be
+ * fetched (offline) leaves the current tab showing, and the next press asks again.
  */
 export function tabOpener(goToPage: (index: number) => void, tabs: readonly TabEntry[] = TABS): (index: number) => void {
   let wanted = -1;
@@ -38,7 +39,8 @@ export function tabOpener(goToPage: (index: number) => void, tabs: readonly TabE
     const open = () => {
       if (wanted === index) goToPage(index);
     };
-    if (page && 'preload' in page) page.preload().then(open, open);
+    if (page && 'preload' in page)
+      page.preload().then(open, (e: unknown) => console.warn('MainTabBar-open-', tabs[index]?.label.key, e instanceof Error ? e.message : e));
     else open();
   };
 }

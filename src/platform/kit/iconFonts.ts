@@ -1,2 +1,4 @@
 // Node and tests: no fonts to load.
 export function ensureIconFont(_family: string): void {}
+
+export async function preloadIconFonts(): Promise<void> {}

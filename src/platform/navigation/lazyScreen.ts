@@ -12,13 +12,28 @@ export type PreloadableComponent<P = any> = ComponentType<P> & { preload(): Prom
 export function lazyComponent<P = any>(load: ModuleLoader<P>): PreloadableComponent<P> {
   let pending: ReturnType<ModuleLoader<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const once = () => (pending ??= load().then((m) => ((loaded = m.default), m)));
-  const Lazy = lazy(once) as unknown as ComponentType<P>;
+  // A failed fetch is forgotten (offline, a dropped connection), so that the
+  // next draw or preload asks again; the lazy component that saw the failure
+  // keeps it, so a fresh one takes its place.
+  const failed = new WeakSet<ComponentType<P>>();
+  const once = (): ReturnType<ModuleLoader<P>> =>
+    (pending ??= load().then(
+      (m) => ((loaded = m.default), m),
+      (e: unknown) => {
+        pending = undefined;
+        failed.add(Lazy);
+        Lazy = lazy(once) as unknown as ComponentType<P>;
+        throw e;
+      },
+    ));
+  let Lazy = lazy(once) as unknown as ComponentType<P>;
   // Once the module is in, a new instance draws it at once: the lazy one would
   // still suspend for a turn, and React holds a reveal after a fallback back
-  // for up to 300 ms. An instance keeps the kind it started with.
+  // for up to 300 ms. An instance keeps the kind it started with, unless that
+  // one failed to load.
   function OnDemand(props: P & object) {
-    const [Component] = useState(() => loaded ?? Lazy);
+    const [first] = useState(() => loaded ?? Lazy);
+    const Component = failed.has(first) ? (loaded ?? Lazy) : first;
     return createElement(Component as ComponentType<object>, props);
   }
   return Object.assign(OnDemand, { preload: () => once().then(() => undefined) }) as unknown as PreloadableComponent<P>;

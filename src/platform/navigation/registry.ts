@@ -49,10 +49,10 @@ export function resolveComponent(id: string): ComponentType<any> | undefined {
   return component;
 }
 
-/** Fetches the module of a screen loaded on demand, ahead of its first draw (something that opens it is on screen). */
-export function preloadScreen(id: string): void {
+/** Fetches the module of a screen loaded on demand, ahead of its first draw; settles once it is in or has failed (logged). */
+export function preloadScreen(id: string): Promise<void> {
   const generator = registrations.get(id)?.generator as (ScreenGenerator & { preload?: () => Promise<void> }) | undefined;
-  generator?.preload?.().catch((e: unknown) => console.warn('Navigation-preload-', id, e instanceof Error ? e.message : e));
+  return (generator?.preload?.() ?? Promise.resolve()).catch((e: unknown) => console.warn('Navigation-preload-', id, e instanceof Error ? e.message : e));
 }
 
 /** For tests: forget every registration. */
