@@ -24,6 +24,10 @@ const ICON_FAMILIES = ['Entypo', 'EvilIcons', 'Feather', 'FontAwesome', 'Ionicon
 const loadedFonts = () =>
   page.evaluate(() => [...new Set([...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')))].sort());
 
+/** Whether a face of the font family has loaded (a failed one does not count). */
+const faceLoaded = (on: Page, family: string) =>
+  on.evaluate((name) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === name && f.status === 'loaded'), family);
+
 /** How many scripts the page has fetched so far. */
 const scriptsFetched = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length);
 
@@ -54,7 +58,8 @@ test('a tab and a screen never opened before draw offline, with their icons; bac
   // The user icon is a glyph of a font no screen had drawn before.
   const userIcon = page.locator('[data-testid="profile-user-icon"]');
   await userIcon.waitFor({ timeout: 10000 });
-  expect(await userIcon.evaluate((e) => document.fonts.check(`16px ${getComputedStyle(e).fontFamily}`, e.textContent ?? ''))).toBe(true);
+  expect(await userIcon.evaluate((e) => getComputedStyle(e).fontFamily)).toBe('EvilIcons');
+  expect(await faceLoaded(page, 'EvilIcons')).toBe(true);
   await hotline.click();
   await page.locator('[data-testid="screen:korvane.settings.Hotline"]').waitFor({ timeout: 10000 });
   await expect.poll(() => page.locator('[data-testid="screen-failed"]').count()).toBe(0);
@@ -73,4 +78,29 @@ test('a tab and a screen never opened before draw offline, with their icons; bac
   await page.locator('[data-testid="screen:korvane.settings.SettingsLanguage"]').waitFor({ timeout: 10000 });
   expect(await page.locator('[data-testid="screen-failed"]').count()).toBe(0);
   expect(errors).toEqual([]);
+});
+
+test('gone offline before the page was idle, a tab that cannot be fetched stays closed; back online it opens with its icons', async () => {
+  const fresh = await phonePage(browser);
+  const failures: string[] = [];
+  fresh.on('pageerror', (e) => failures.push(e.message));
+  try {
+    await fresh.goto(APP_URL);
+    await fresh.locator('[data-testid="home"]').waitFor({ timeout: 30000 });
+    await fresh.context().setOffline(true);
+    const tab = fresh.locator('[data-testid="tab-Profile"]');
+    await tab.click();
+    // Long enough for the idle fetches to have run (and failed) offline.
+    await fresh.waitForTimeout(4000);
+    expect(await tab.getAttribute('aria-selected')).toBe('false');
+
+    await fresh.context().setOffline(false);
+    await tab.click();
+    const icon = fresh.locator('[data-testid="tab-page-Profile"] [data-testid="profile-user-icon"]');
+    await icon.waitFor({ timeout: 10000 });
+    await expect.poll(() => faceLoaded(fresh, 'EvilIcons'), { timeout: 10000 }).toBe(true);
+    expect(failures).toEqual([]);
+  } finally {
+    await fresh.context().close();
+  }
 });

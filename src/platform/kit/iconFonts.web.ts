@@ -18,22 +18,47 @@ const FONTS: Record<string, string> = {
   Octicons: octicons,
 };
 
-const declared = new Set<string>();
+// A font whose load failed (offline) is forgotten with its rule, so that the
+// next icon of its set declares it again and the font is asked for anew (under
+// an address of its own: the browser keeps the failure of the old one).
+const declared = new Map<string, Promise<void>>();
+const failures = new Map<string, number>();
 
-export function ensureIconFont(family: string): void {
-  if (declared.has(family) || typeof document === 'undefined' || !FONTS[family]) return;
-  declared.add(family);
+function fontUrl(family: string): string {
+  const url = FONTS[family]!;
+  const failed = failures.get(family) ?? 0;
+  return failed === 0 ? url : `${url}${url.includes('?') ? '&' : '?'}retry=${failed}`;
+}
+
+function declare(family: string): Promise<void> {
   const style = document.createElement('style');
   style.setAttribute('data-icon-font', family);
-  style.textContent = `@font-face{font-family:${family};src:url(${JSON.stringify(FONTS[family])});font-display:block;}`;
+  style.textContent = `@font-face{font-family:${family};src:url(${JSON.stringify(fontUrl(family))});font-display:block;}`;
   document.head.appendChild(style);
+  const loading = (document.fonts ? document.fonts.load(`16px ${family}`) : Promise.resolve()).then(
+    () => undefined,
+    (e: unknown) => {
+      style.remove();
+      declared.delete(family);
+      failures.set(family, (failures.get(family) ?? 0) + 1);
+      console.warn('Icon-font-', family, e instanceof Error ? e.message : e);
+      throw e;
+    },
+  );
+  declared.set(family, loading);
+  return loading;
+}
+
+function iconFont(family: string): Promise<void> {
+  if (typeof document === 'undefined' || !FONTS[family]) return Promise.resolve();
+  return declared.get(family) ?? declare(family);
+}
+
+export function ensureIconFont(family: string): void {
+  if (!declared.has(family)) iconFont(family).catch(() => undefined);
 }
 
 /** Declares and loads every icon font ahead of its first icon (so that icons draw offline later). */
 export async function preloadIconFonts(): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return;
-  const families = Object.keys(FONTS);
-  families.forEach(ensureIconFont);
-  const results = await Promise.allSettled(families.map((family) => document.fonts.load(`16px ${family}`)));
-  results.forEach((r, i) => r.status === 'rejected' && console.warn('Icon-font-preload-', families[i], r.reason instanceof Error ? r.reason.message : r.reason));
+  await Promise.allSettled(Object.keys(FONTS).map(iconFont));
 }
