@@ -10,6 +10,7 @@ import { FeaturedSlider } from './FeaturedSlider';
 import { ItemLocationsVertical } from './ItemLocationsVertical';
 import { TaggedBoundary } from './TaggedBoundary';
 import type { PagedList } from './usePagedList';
+import { RefreshControl } from '../platform/kit/RefreshControl';
 
 export interface LocationPagedListProps {
   testID: string;
@@ -50,8 +51,7 @@ export function LocationPagedList({ testID, list, feature, sliderLoading, endThr
         windowSize={7}
         onEndReached={list.more}
         onEndReachedThreshold={endThreshold}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
+        refreshControl={<RefreshControl testID={`${testID}-pull`} refreshing={list.refreshing} onRefresh={list.refresh} />}
         ListHeaderComponent={header}
         ListFooterComponent={list.loading && !list.refreshing ? <ActivityIndicator style={styles.footer} size="large" color={Colors.colorPrimary} /> : <View style={styles.footer} />}
         ItemSeparatorComponent={Separator}

@@ -13,7 +13,7 @@ vi.mock('../core/store/actions/MyLocation', () => ({
 
 const { WeatherNow } = await import('./WeatherNow');
 const { configureStore, ActionTypes: T } = await import('../core/store');
-const { cityRecord } = await import('../core/store/testFixtures');
+const { cityRecord } = await import('../test/testFixtures');
 
 function mount(cityKey: number) {
   const store = configureStore();

@@ -40,7 +40,7 @@ const { Infomation } = await import('./Infomation');
 const { Overview } = await import('./Overview');
 const { PhotosComponent } = await import('./PhotosComponent');
 const { screen } = await import('../core/startup/screen');
-const { cityRecord } = await import('../core/store/testFixtures');
+const { cityRecord } = await import('../test/testFixtures');
 
 function withStore(node: ReactNode) {
   const store = configureStore({ myLocation: { myLocation: { latitude: 16.0544, longitude: 108.2022 }, channel: null } });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureStore } from '../core/store';
-import { cityRecord } from '../core/store/testFixtures';
+import { cityRecord } from '../test/testFixtures';
 
 const db = vi.hoisted(() => ({ getListNearbyLocations: vi.fn(), getRelatedPost: vi.fn() }));
 vi.mock('../core/database/DatabaseServices', () => ({ DatabaseServices: db }));

@@ -46,7 +46,7 @@ vi.mock('../core/database/DatabaseServices', () => {
 });
 
 const { configureStore, ActionTypes: T } = await import('../core/store');
-const { cityRecord } = await import('../core/store/testFixtures');
+const { cityRecord } = await import('../test/testFixtures');
 const { screen } = await import('../core/startup/screen');
 const { MenuCategories } = await import('./MenuCategories');
 const { ItemCategories } = await import('./ItemCategories');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { liveServer } from '../core/services/testHarness';
+import { liveServer } from '../test/testHarness';
 import { socialFake } from '../platform/social/fake';
 import { googleAccounts, TEST_IDENTITIES, type Identity } from '../platform/social';
 import { FacebookLogin } from './FacebookLogin';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveServer } from '../core/services/testHarness';
+import { liveServer } from '../test/testHarness';
 import type { Cities, Locations } from '../core/database/Models';
 import { getCityKey, loadSuggestions, storedConditions, type SuggestionDeps } from './suggestionRequest';
 

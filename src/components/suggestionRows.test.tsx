@@ -9,7 +9,7 @@ vi.mock('../core/config/runtime', async (original) => ({ ...(await original<obje
 vi.mock('../core/store/actions/ManualSuggestions', () => ({ fecthData: (...args: unknown[]) => (io.manual.push(args), () => undefined) }));
 
 const { configureStore } = await import('../core/store');
-const { cityRecord } = await import('../core/store/testFixtures');
+const { cityRecord } = await import('../test/testFixtures');
 const { RowSuggestions } = await import('./RowSuggestions');
 const { RowMannualSuggestions } = await import('./RowMannualSuggestions');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CATEGORIES, CITIES, FIXED_NOW, TOURS, event, installFixture, location, openTestServices } from './testFixture';
+import { CATEGORIES, CITIES, FIXED_NOW, TOURS, event, installFixture, location, openTestServices } from '../../test/testFixture';
 import { Locations, Questions } from './Models';
 
 describe('location pages', () => {

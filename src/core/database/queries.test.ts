@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFixture, location, openTestServices } from './testFixture';
+import { installFixture, location, openTestServices } from '../../test/testFixture';
 
 type Setup = Awaited<ReturnType<typeof openTestServices>>;
 let s: Setup;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { installFixture, location, openTestServices, post } from './testFixture';
+import { installFixture, location, openTestServices, post } from '../../test/testFixture';
 import { shownTexts } from './searchIndex';
 
 type Setup = Awaited<ReturnType<typeof openTestServices>>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyText, partsOf, protocolHeaders } from './contractHelpers';
-import { liveServer, openServices } from './testHarness';
+import { bodyText, partsOf, protocolHeaders } from '../../test/contractHelpers';
+import { liveServer, openServices } from '../../test/testHarness';
 
 const live = liveServer({ locations: 10, pageSize: 10 });
 

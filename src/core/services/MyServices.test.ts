@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { partsOf, protocolHeaders } from './contractHelpers';
-import { liveServer, openServices } from './testHarness';
+import { partsOf, protocolHeaders } from '../../test/contractHelpers';
+import { liveServer, openServices } from '../../test/testHarness';
 
 const live = liveServer({ locations: 25, pageSize: 10 });
 

@@ -3,8 +3,8 @@
 // the old stamp (or the progress so far) stays, and one clean run then brings
 // every change exactly once, with every deletion applied.
 import { describe, expect, it } from 'vitest';
-import type { WriteCall } from '../database/writeFaults';
-import { liveServer, openServices } from './testHarness';
+import type { WriteCall } from '../../test/writeFaults';
+import { liveServer, openServices } from '../../test/testHarness';
 
 const OLD = '2018-07-14 00:00:00';
 const STAMP = 'last_update-26';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bodyText, protocolHeaders } from './contractHelpers';
+import { bodyText, protocolHeaders } from '../../test/contractHelpers';
 import { getRecordByKey, postAnswer } from './screenRequests';
-import { liveServer, openServices } from './testHarness';
+import { liveServer, openServices } from '../../test/testHarness';
 
 const live = liveServer({ locations: 10, pageSize: 10 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { liveServer, openServices } from './testHarness';
+import { liveServer, openServices } from '../../test/testHarness';
 
 const live = liveServer({ locations: 25, pageSize: 10 });
 afterEach(() => vi.restoreAllMocks());

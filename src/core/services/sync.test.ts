@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startDevServer } from '../../../devserver/server';
 import { readServerDate } from '../config/Dates';
-import { liveServer, openServices } from './testHarness';
+import { liveServer, openServices } from '../../test/testHarness';
 
 type Services = Awaited<ReturnType<typeof openServices>>;
 

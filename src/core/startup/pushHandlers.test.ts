@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { event, location, openTestServices, post } from '../database/testFixture';
+import { event, location, openTestServices, post } from '../../test/testFixture';
 import { createPushHandlers, type DetailPush, type PushHandlerDeps } from './pushHandlers';
 import type { PushNotification } from '../../platform/push/types';
 

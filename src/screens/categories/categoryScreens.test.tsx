@@ -52,6 +52,8 @@ import ListMoreLocations from './ListMoreLocations';
 import ListLocations from './ListLocations';
 import ListTours from './ListTours';
 import { reachEnd } from '../../test/reachEnd';
+import { pullDown } from '../../test/pullDown';
+import { PULL_THRESHOLD } from '../../platform/kit/parallaxMath';
 import DialogSort from '../dialog/DialogSort';
 
 const fakeNavigator = () => ({ push: vi.fn(), pop: vi.fn(), showLightBox: vi.fn(), dismissLightBox: vi.fn() });
@@ -89,6 +91,20 @@ describe('ListTours', () => {
     expect(screen.getByTestId('list-tours-footer')).toBeTruthy();
     fireEvent.click(screen.getByTestId('row-tours-3'));
     expect(navigator.push).toHaveBeenCalledWith(expect.objectContaining({ screen: screenIds.TOUR_DETAIL, passProps: { tourId: 3, data: db.tours[2] } }));
+  });
+
+  it('a pull from the top reads the first page again', async () => {
+    db.tours = tours(3);
+    mount((n) => <ListTours navigator={n as never} title="Tours" />);
+    await settle();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await act(async () => pullDown(screen.getByTestId('row-tours-1'), PULL_THRESHOLD + 20));
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(readsOf('getAllTours')).toEqual([[0, 10], [0, 10]]);
   });
 
   it('a city without tours shows an empty band and no placeholder once read', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveServer, openServices } from '../../core/services/testHarness';
+import { liveServer, openServices } from '../../test/testHarness';
 import { postAnswer } from '../../core/services/screenRequests';
 import { Language } from '../../core/config/Language';
 import { oneAtATime, questionPrefill, RATING_LEVELS, reviewFields, questionFields, reviewPrefill, sendAnswer, sendQuestion, sendReview } from './posting';

@@ -16,7 +16,7 @@ vi.mock('../../core/database/DatabaseServices', () => ({
 const { default: Discovery } = await import('./Discovery');
 const { default: NewsFeed } = await import('./NewsFeed');
 const { configureStore, ActionTypes: T } = await import('../../core/store');
-const { cityRecord } = await import('../../core/store/testFixtures');
+const { cityRecord } = await import('../../test/testFixtures');
 
 describe('the tabs of a seeding build', () => {
   it('show their spinner and read nothing', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-vi.mock('../io', async () => (await import('../testIo')).fakeIo);
+vi.mock('../io', async () => (await import('../../../test/testIo')).fakeIo);
 import * as T from '../ActionTypes';
 import { configureStore } from '../configureStore';
-import { deferred, fakeIo, recorder, resetFakeIo } from '../testIo';
+import { deferred, fakeIo, recorder, resetFakeIo } from '../../../test/testIo';
 import { initBookmark, login, logout, user } from './Account';
 
 const { secureStorage, storage } = fakeIo;

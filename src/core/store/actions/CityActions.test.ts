@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-vi.mock('../io', async () => (await import('../testIo')).fakeIo);
+vi.mock('../io', async () => (await import('../../../test/testIo')).fakeIo);
 import * as T from '../ActionTypes';
 import { CITY_DEFAULT } from '../config';
 import { configureStore } from '../configureStore';
-import { cityRecord } from '../testFixtures';
-import { deferred, fakeIo, recorder, resetFakeIo } from '../testIo';
+import { cityRecord } from '../../../test/testFixtures';
+import { deferred, fakeIo, recorder, resetFakeIo } from '../../../test/testIo';
 import { checkInstalled, getLastUpdate, getListInstalled, getMyCity, installCity, setMyCity } from './CityActions';
 
 const { storage, cities, MyServices } = fakeIo;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import * as T from '../ActionTypes';
-import { recorder } from '../testIo';
+import { recorder } from '../../../test/testIo';
 import { listenConnectifyOnce } from './Connectify';
 import { networkFake } from '../../../platform/network/fake';
 import type { ConnectionType } from '../../../platform/network';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-vi.mock('../io', async () => (await import('../testIo')).fakeIo);
+vi.mock('../io', async () => (await import('../../../test/testIo')).fakeIo);
 import * as T from '../ActionTypes';
 import { Language } from '../config';
-import { fakeIo, recorder, resetFakeIo } from '../testIo';
+import { fakeIo, recorder, resetFakeIo } from '../../../test/testIo';
 import { fecthData, keysOfKeyList } from './ManualSuggestions';
 
 const { storage, MyServices, DatabaseServices } = fakeIo;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-vi.mock('../io', async () => (await import('../testIo')).fakeIo);
+vi.mock('../io', async () => (await import('../../../test/testIo')).fakeIo);
 import * as T from '../ActionTypes';
 import { Categories } from '../../database/Models';
-import { categoryRecord } from '../testFixtures';
-import { fakeIo, resetFakeIo } from '../testIo';
+import { categoryRecord } from '../../../test/testFixtures';
+import { fakeIo, resetFakeIo } from '../../../test/testIo';
 import { getMenuCategories, MORE_CATEGORY_KEY } from './MenuCategories';
 
 beforeEach(() => resetFakeIo());

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-vi.mock('../io', async () => (await import('../testIo')).fakeIo);
+vi.mock('../io', async () => (await import('../../../test/testIo')).fakeIo);
 import * as T from '../ActionTypes';
 import { CITY_DEFAULT } from '../config';
 import { configureStore } from '../configureStore';
-import { fakeIo, recorder, resetFakeIo } from '../testIo';
+import { fakeIo, recorder, resetFakeIo } from '../../../test/testIo';
 import { fetchWeather, getMyLocations, updateMyLocations } from './MyLocation';
 import { locationFake } from '../../../platform/location/fake';
 import type { GeoPosition } from '../../../platform/location';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-vi.mock('../io', async () => (await import('../testIo')).fakeIo);
+vi.mock('../io', async () => (await import('../../../test/testIo')).fakeIo);
 import * as T from '../ActionTypes';
 import { Language } from '../config';
 import { configureStore } from '../configureStore';
-import { deferred, fakeIo, recorder, resetFakeIo } from '../testIo';
+import { deferred, fakeIo, recorder, resetFakeIo } from '../../../test/testIo';
 import { getLanguage, setLanguage, sortLocations } from './Settings';
 
 const { storage } = fakeIo;

@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import * as T from '../ActionTypes';
 import { CITY_DEFAULT, Language } from '../config';
-import { cityRecord } from '../testFixtures';
+import { cityRecord } from '../../../test/testFixtures';
 import type { AppAction, CityState } from '../types';
 import { city, initialCityState } from './city';
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import * as T from '../ActionTypes';
 import { Questions, Reviews } from '../../database/Models';
-import { categoryRecord } from '../testFixtures';
+import { categoryRecord } from '../../../test/testFixtures';
 import type { AppAction } from '../types';
 import { categories } from './categories';
 import { connectify } from './connectify';

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FacebookLogin } from '../../../components/FacebookLogin';
 import { GoogleLogin } from '../../../components/GoogleLogin';
 import { ActionTypes, configureStore, initBookmark, login } from '../../../core/store';
-import { liveServer, openServices } from '../../../core/services/testHarness';
+import { liveServer, openServices } from '../../../test/testHarness';
 import { googleAccounts, type Identity } from '../../../platform/social';
 import { socialFake } from '../../../platform/social/fake';
-import { cityRecord } from '../../../core/store/testFixtures';
+import { cityRecord } from '../../../test/testFixtures';
 import { createSignIn, SIGN_IN_FAILED, type SignInDeps } from './signInFlow';
 
 const live = liveServer({ locations: 5, pageSize: 5 });

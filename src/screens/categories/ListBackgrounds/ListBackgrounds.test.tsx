@@ -17,7 +17,7 @@ vi.mock('../../../core/database/DatabaseServices', () => ({
 
 const { default: ListBackgrounds } = await import('./index');
 const { configureStore, ActionTypes: T } = await import('../../../core/store');
-const { cityRecord, categoryRecord } = await import('../../../core/store/testFixtures');
+const { cityRecord, categoryRecord } = await import('../../../test/testFixtures');
 
 const json = (en: string) => JSON.stringify({ en, vi: en, kr: en, ja: en });
 const bg = (i: number) => ({ key: i, title: json(`B${i}`), wysiwyg: json(`<p>b${i}</p>`), descriptions: json(''), thumbnails: `b${i}.jpg` });

@@ -19,6 +19,7 @@ import type { Tours } from '../../../core/database/Models';
 import type { RootState } from '../../../core/store/types';
 import { PlaceholderMedia, PlaceholderParagraph } from '../../../platform/kit/Placeholder';
 import type { Navigator } from '../../../platform/navigation/types';
+import { RefreshControl } from '../../../platform/kit/RefreshControl';
 
 export interface ListToursProps {
   navigator: Navigator;
@@ -65,8 +66,7 @@ export default function ListTours({ navigator, title }: ListToursProps) {
           keyExtractor={(t) => String(t.key)}
           onEndReached={list.more}
           onEndReachedThreshold={1}
-          refreshing={list.refreshing}
-          onRefresh={list.refresh}
+          refreshControl={<RefreshControl testID="list-tours-pull" refreshing={list.refreshing} onRefresh={list.refresh} />}
           ListHeaderComponent={
             <TaggedBoundary tag="ListTours-slider-">
               <FeaturedSlider data={feature ?? []} type={Configs.TYPE.TOURS} loadRadius={1} loading={waiting || feature === null} emptyBand onPress={open} />

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Cities, Events, Locations } from '../../../core/database/Models';
-import { event as fixtureEvent } from '../../../core/database/testFixture';
+import { event as fixtureEvent } from '../../../test/testFixture';
 import { planRecord } from '../frame/recordSource';
 import { addressQuery, eventFromServer, openEventAddress, eventPlace, eventSource, ownerAddressText, ownerLocationText, placeLineTarget, type EventSources } from './eventRecord';
 

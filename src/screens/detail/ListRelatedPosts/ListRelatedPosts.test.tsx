@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Posts } from '../../../core/database/Models';
 import { configureStore } from '../../../core/store';
 import { PULL_THRESHOLD } from '../../../platform/kit/parallaxMath';
+import { pullDown } from '../../../test/pullDown';
 
 const io = vi.hoisted(() => ({ reads: [] as number[][], posts: [] as Posts[] }));
 vi.mock('../../../core/database/DatabaseServices', () => ({
@@ -15,19 +16,6 @@ vi.mock('../../../core/database/DatabaseServices', () => ({
 import ListRelatedPosts from '.';
 
 const post = (key: number) => ({ key, title: `Post ${key}`, wysiwyg: '<p/>', post_format: 1, thumbnails: 'p.svg' }) as unknown as Posts;
-
-/** A drag down over the list, as a mouse makes it; the gesture reads only moves of a later time stamp. */
-function drag(target: Element, distance: number) {
-  let at = Date.now();
-  const tick = () => vi.setSystemTime((at += 16));
-  fireEvent.mouseDown(target, { clientX: 100, clientY: 100, buttons: 1 });
-  for (let dy = 10; dy <= distance; dy += 10) {
-    tick();
-    fireEvent.mouseMove(target, { clientX: 100, clientY: 100 + dy, buttons: 1 });
-  }
-  tick();
-  fireEvent.mouseUp(target, { clientX: 100, clientY: 100 + distance });
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -50,10 +38,10 @@ describe('ListRelatedPosts', () => {
     io.posts = [post(3), post(1), post(2)];
     const reads = io.reads.length;
 
-    await act(async () => drag(screen.getByText('Post 1'), PULL_THRESHOLD - 20));
+    await act(async () => pullDown(screen.getByText('Post 1'), PULL_THRESHOLD - 20));
     expect(io.reads.length).toBe(reads);
 
-    await act(async () => drag(screen.getByText('Post 1'), PULL_THRESHOLD + 20));
+    await act(async () => pullDown(screen.getByText('Post 1'), PULL_THRESHOLD + 20));
     expect(io.reads.slice(reads)).toEqual([[0, 10]]);
     expect(screen.getByText('Post 3')).toBeTruthy();
   });

@@ -33,7 +33,7 @@ vi.mock('../../../components/PhotosComponent', () => ({ PhotosComponent: () => n
 
 import { clearReports, reportsSoFar } from '../../../platform/analytics';
 import { configureStore } from '../../../core/store';
-import { location } from '../../../core/database/testFixture';
+import { location } from '../../../test/testFixture';
 import LocationDetail from '.';
 
 const place = (over: Record<string, unknown> = {}) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { location } from '../../../core/database/testFixture';
+import { location } from '../../../test/testFixture';
 import { fromServerLocation, hygieneOf, reviewCountText, streetViewAddress } from './locationDetail';
 
 const NOW = new Date('2026-06-15T05:00:00Z');

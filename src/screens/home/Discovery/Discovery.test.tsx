@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { reachEnd } from '../../../test/reachEnd';
 
 const t = (en: string, kr = en) => ({ en, vi: en, kr, ja: en });
-const live = vi.hoisted(() => ({ services: undefined as never as Awaited<ReturnType<typeof import('../../../core/database/testFixture').openTestServices>>['services'] }));
+const live = vi.hoisted(() => ({ services: undefined as never as Awaited<ReturnType<typeof import('../../../test/testFixture').openTestServices>>['services'] }));
 vi.mock('../../../core/database/DatabaseServices', async () => {
-  const { openTestServices } = await import('../../../core/database/testFixture');
+  const { openTestServices } = await import('../../../test/testFixture');
   live.services = (await openTestServices()).services;
   return { DatabaseServices: live.services };
 });
@@ -19,9 +19,9 @@ vi.mock('../../../core/config/analyticsReports', () => ({
 
 const { default: Discovery } = await import('./index');
 const { CategoriesFeature } = await import('../../../components/CategoriesFeature');
-const { CITIES, background, post } = await import('../../../core/database/testFixture');
+const { CITIES, background, post } = await import('../../../test/testFixture');
 const { configureStore, ActionTypes: T } = await import('../../../core/store');
-const { cityRecord } = await import('../../../core/store/testFixtures');
+const { cityRecord } = await import('../../../test/testFixtures');
 
 const category = (id: number, weight: number, parent = 2) => ({
   id, default_ostv: 0, category_id: parent, weight, publish: 1, name: t(`Topic ${id}`), description: t(''), wysiwyg: t(''), tags: t(''), sub_category: [],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen as ui } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const stand = async (name: string) => ({ [name]: (await import('./testSections')).section(name) });
+const stand = async (name: string) => ({ [name]: (await import('../../../test/testSections')).section(name) });
 vi.mock('../../../components/MenuCategories', () => stand('MenuCategories'));
 vi.mock('../../../components/RowSuggestions', () => stand('RowSuggestions'));
 vi.mock('../../../components/RowMannualSuggestions', () => stand('RowMannualSuggestions'));
@@ -13,13 +13,13 @@ vi.mock('../../../components/WeatherNow', () => stand('WeatherNow'));
 vi.mock('../../../components/QuickMenuCategories', () => stand('QuickMenuCategories'));
 vi.mock('../../../components/DownloadCity', () => stand('DownloadCity'));
 vi.mock('../../../components/FeatureCity', () => stand('FeatureCity'));
-vi.mock('../../../platform/kit/ParallaxScrollView', async () => ({ ParallaxScrollView: (await import('./testSections')).FakeParallax }));
+vi.mock('../../../platform/kit/ParallaxScrollView', async () => ({ ParallaxScrollView: (await import('../../../test/testSections')).FakeParallax }));
 vi.mock('../../../core/store/actions/MenuCategories', () => ({ getMenuCategories: () => ({ type: 'MENU_CATEGORIES', data: [] }) }));
 
 const { default: Home } = await import('./index');
 const { configureStore, ActionTypes: T } = await import('../../../core/store');
-const { cityRecord } = await import('../../../core/store/testFixtures');
-const { drawn, mounted, resetSections } = await import('./testSections');
+const { cityRecord } = await import('../../../test/testFixtures');
+const { drawn, mounted, resetSections } = await import('../../../test/testSections');
 const { clearReports, reportsSoFar } = await import('../../../platform/analytics');
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));

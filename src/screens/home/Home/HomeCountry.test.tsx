@@ -13,15 +13,15 @@ vi.mock('../../../platform/device', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   restartApp: () => void device.restarts++,
 }));
-const stand = async (name: string) => ({ [name]: (await import('./testSections')).section(name) });
+const stand = async (name: string) => ({ [name]: (await import('../../../test/testSections')).section(name) });
 for (const name of ['MenuCategories', 'RowSuggestions', 'RowMannualSuggestions', 'RowEvents', 'CategoriesFeature', 'PhotosComponent', 'WeatherNow', 'DownloadCity']) {
   vi.doMock(`../../../components/${name}`, () => stand(name));
 }
-vi.mock('../../../platform/kit/ParallaxScrollView', async () => ({ ParallaxScrollView: (await import('./testSections')).FakeParallax }));
+vi.mock('../../../platform/kit/ParallaxScrollView', async () => ({ ParallaxScrollView: (await import('../../../test/testSections')).FakeParallax }));
 
 const { default: Home } = await import('./index');
 const { configureStore, ActionTypes: T } = await import('../../../core/store');
-const { cityRecord } = await import('../../../core/store/testFixtures');
+const { cityRecord } = await import('../../../test/testFixtures');
 const { DatabaseServices } = await import('../../../core/database/DatabaseServices');
 
 function mount(cityKey: number, installed = false) {

@@ -23,7 +23,7 @@ vi.mock('../../../core/services/MyServices', () => {
 
 const { default: Home } = await import('./index');
 const { configureStore, ActionTypes: T } = await import('../../../core/store');
-const { cityRecord } = await import('../../../core/store/testFixtures');
+const { cityRecord } = await import('../../../test/testFixtures');
 
 describe('seeding Home', () => {
   it('shows nothing and starts getAbout, installPost, installNewData and the home city locations in that order', async () => {

@@ -33,7 +33,7 @@ const { useNewsFeed } = await import('./useNewsFeed');
 const { NewsCard } = await import('./components/NewsCard');
 const { Language } = await import('../../../core/config/Language');
 const { configureStore, ActionTypes: T } = await import('../../../core/store');
-const { cityRecord } = await import('../../../core/store/testFixtures');
+const { cityRecord } = await import('../../../test/testFixtures');
 
 const json = (en: string, kr = en) => JSON.stringify({ en, vi: en, kr, ja: en });
 const day = (d: number) => new Date(Date.UTC(2019, 2, d, 10));

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openTestServices } from '../../../core/database/testFixture';
+import { openTestServices } from '../../../test/testFixture';
 import { generateContent } from '../../../../devserver/generator';
 import type { Cities } from '../../../core/database/Models';
 import { initialPickerState, isAd, makeRemoteRequest, nextPage, pickerChoice, refreshed, searched, type PickerState, type ReadCities } from './pickerList';

@@ -1,13 +1,13 @@
 // Services wired to a fresh in-memory database and stores, and the stand-in
 // server they talk to, for the tests.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDevServer, type DevServer, type DevServerOptions } from '../../../devserver/server';
-import { memoryBackend } from '../../platform/storage/memory';
-import { createQueuedStore } from '../../platform/storage/queue';
-import { openTestServices } from '../database/testFixture';
-import type { ServiceDeps } from './context';
-import { createMyServices } from './createMyServices';
-import { createAuthServices } from './createAuthServices';
+import { startDevServer, type DevServer, type DevServerOptions } from '../../devserver/server';
+import { memoryBackend } from '../platform/storage/memory';
+import { createQueuedStore } from '../platform/storage/queue';
+import { openTestServices } from './testFixture';
+import type { ServiceDeps } from '../core/services/context';
+import { createMyServices } from '../core/services/createMyServices';
+import { createAuthServices } from '../core/services/createAuthServices';
 
 /** A stand-in server for one test file: started once, reset before each test. */
 export function liveServer(sizes: DevServerOptions['sizes']): { server: DevServer; api: string } {

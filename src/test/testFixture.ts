@@ -1,10 +1,10 @@
 // A small city tree with content, installed through the writers, for the tests.
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { openDatabase } from '../../platform/database';
-import { indexedDbBlocks } from '../../platform/database/blockStore';
-import { CONTENT_SCHEMA, SCHEMA_VERSION } from './schema';
-import { createDatabaseServices } from './createDatabaseServices';
-import type { QueryContext } from './store';
+import { openDatabase } from '../platform/database';
+import { indexedDbBlocks } from '../platform/database/blockStore';
+import { CONTENT_SCHEMA, SCHEMA_VERSION } from '../core/database/schema';
+import { createDatabaseServices } from '../core/database/createDatabaseServices';
+import type { QueryContext } from '../core/database/store';
 import { withWriteFaults } from './writeFaults';
 
 /** "Now" of the fixture: every date below is relative to it. */

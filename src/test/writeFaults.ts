@@ -1,6 +1,6 @@
 // A content database whose writes fail on command, for the fault runs of the
 // tests: every create (a put counts as one), delete and flush passes a rule first.
-import type { ObjectDatabase, Row } from '../../platform/database/types';
+import type { ObjectDatabase, Row } from '../platform/database/types';
 
 export type WriteOp = 'create' | 'delete' | 'flush';
 

@@ -1,10 +1,10 @@
 // Fakes of the database, services and stores for the action creators' tests:
-// `vi.mock('../io', async () => (await import('../testIo')).fakeIo)`.
+// `vi.mock('../core/io', async () => (await import('../core/testIo')).fakeIo)`.
 import { vi } from 'vitest';
-import type { Cities } from '../database/Models';
-import type { DownloadResult } from '../services/sync';
-import type { AppDispatch } from './configureStore';
-import type { AppAction } from './types';
+import type { Cities } from '../core/database/Models';
+import type { DownloadResult } from '../core/services/sync';
+import type { AppDispatch } from '../core/store/configureStore';
+import type { AppAction } from '../core/store/types';
 
 export interface FakeStore {
   data: Map<string, string>;

@@ -1,5 +1,5 @@
 // Records for the store's tests.
-import { Categories, Cities } from '../database/Models';
+import { Categories, Cities } from '../core/database/Models';
 
 export function cityRecord(key: number, lat = 15.5, lng = 108.25): Cities {
   return new Cities(key, 1, `${key}.jpg`, `${key}-splash.jpg`, `${key}-home.jpg`, lat, lng, 10, '', '', '', '', 64, '{}', '{}', `{"en":"City ${key}"}`, 0, 0, 0, '');

@@ -1,5 +1,5 @@
 // Reading what the stand-in server saw, for the contract tests.
-import type { LoggedRequest } from '../../../devserver/controls';
+import type { LoggedRequest } from '../../devserver/controls';
 
 /** The parts of a multipart body, in order. */
 export async function partsOf(req: LoggedRequest): Promise<Array<[string, string]>> {
