@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launch } from '../../e2e/browser';
 import { startDevServer } from '../../devserver/server';
+import { PHONE } from '../kit/kit';
 
 const RUNS = Number(process.env.BENCH_FIRSTTAP_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 8853);
@@ -43,7 +44,7 @@ const PRESS = `(async (target) => {
 })`;
 
 async function sample(browser: Browser, url: string, target: 'card' | 'none'): Promise<{ ms: number; clickTask: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(url);

@@ -5,7 +5,6 @@
 // paint, and the longest main-thread task while scrolling Home top to bottom.
 // Goals: sections under 1 s after the tab host at 50,000 locations; no scroll
 // task over 50 ms.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +14,7 @@ import { findChromium } from '../../scripts/findChromium.mjs';
 import { randomInstagramToken } from '../../scripts/instagramToken.mjs';
 import { sectionOf, summarize, type CallRecord } from './readSections';
 import { seedFile } from './seedFile';
+import { buildHarness, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8833);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -88,7 +88,7 @@ async function runCase(label: string, seed: string, locations: number | undefine
   const server = await startDevServer({ port: PORT, staticDir: path.resolve(OUT_DIR), seedFile: seed, sizes: locations ? { locations } : undefined, instagramToken: token });
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.addInitScript({ content: watchMarks(['splash-screen', 'tab-host', 'row-events-empty', ...SECTIONS]) });
@@ -127,11 +127,7 @@ async function main(): Promise<void> {
   }
   process.env.CHROMIUM_PATH = chromium;
   const token = randomInstagramToken();
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/home/vite.bench.config.mts', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_INSTAGRAM_TOKEN: token },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  await buildHarness('bench/home/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_INSTAGRAM_TOKEN: token });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));
   try {
     for (const [label, locations] of [
@@ -146,7 +142,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

@@ -5,7 +5,6 @@
 // the longest main-thread task while scrolling the sub-category list to 100
 // rows, the more-locations list to 200 and the events list's Year tab to its
 // end (goal: none over 50 ms); and the reads per load-more (goal: one).
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +13,7 @@ import { startDevServer } from '../../devserver/server';
 import { findChromium } from '../../scripts/findChromium.mjs';
 import type { CallRecord } from '../home/countingDatabaseServices';
 import { seedFile } from '../home/seedFile';
+import { buildHarness, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8824);
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -107,11 +107,7 @@ async function main(): Promise<void> {
     return;
   }
   process.env.CHROMIUM_PATH = chromium;
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/lists/vite.bench.config.mts', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  await buildHarness('bench/lists/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-lists-'));
   const { launch } = await import('../../e2e/browser');
   const seed = await seedFile(LOCATIONS, dir);
@@ -119,7 +115,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   let ok = true;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(`http://127.0.0.1:${PORT}/e2e/harness/lists.html?category=${CATEGORY}&word=${WORD}`);
@@ -172,7 +168,4 @@ async function main(): Promise<void> {
   if (!ok) process.exitCode = 1;
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

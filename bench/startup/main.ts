@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../../e2e/browser';
 import { startDevServer } from '../../devserver/server';
+import { PHONE } from '../kit/kit';
 import { iconBytes, initialJs } from './initialJs';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
@@ -58,7 +59,7 @@ function measure(): void {
 }
 
 async function sample(browser: Browser, url: string, throttle: number, waitForTabs: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   try {
     const page: Page = await context.newPage();
     await page.addInitScript(measure);

@@ -7,13 +7,13 @@
 // no task over 100 ms, frames over 50 ms under 5 %; a save after a one-row
 // write under 16 ms of main thread and 256 KB; a save after 20,000 changed rows
 // under 100 ms of main thread in all.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { findChromium } from '../../scripts/findChromium.mjs';
+import { buildHarness, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
 const ROWS = Number(process.env.BENCH_STORE_ROWS ?? 50000);
@@ -137,8 +137,7 @@ async function runMode(base: string, mode: 'blocks' | 'whole') {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    ...PHONE,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -165,11 +164,7 @@ async function main(): Promise<void> {
     return;
   }
   process.env.CHROMIUM_PATH = executable;
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/store/vite.bench.config.mts', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  await buildHarness('bench/store/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const server = await startDevServer({ port: PORT, staticDir: path.resolve(OUT_DIR), sizes: { locations: ROWS, provinceLocations: 0, pageSize: PAGE_SIZE } });
   const quiet = console.log;
   try {
@@ -195,7 +190,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);
