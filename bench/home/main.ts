@@ -10,11 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
 import { randomInstagramToken } from '../../scripts/instagramToken.mjs';
 import { sectionOf, summarize, type CallRecord } from './readSections';
 import { seedFile } from './seedFile';
-import { buildHarness, PHONE, runMain } from '../kit/kit';
+import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8833);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -120,12 +119,7 @@ async function runCase(label: string, seed: string, locations: number | undefine
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('bench/home skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!chromiumFound('home')) return;
   const token = randomInstagramToken();
   await buildHarness('bench/home/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_INSTAGRAM_TOKEN: token });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { findChromium } from '../../scripts/findChromium.mjs';
 
 /** The middle value (the upper one of an even count); leaves `xs` as it was. */
 export const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
@@ -35,6 +36,17 @@ export function standInRun(name: string, port: number) {
   const mapsKey = randomBytes(16).toString('hex');
   const env = { ...process.env, TELVOR_DEVSERVER_PORT: String(port), TELVOR_GOOGLE_API_KEY: mapsKey };
   return { dir, mapsKey, env, seedFile: path.join(dir, 'database.realm'), staticDir: path.join(dir, 'dist') };
+}
+
+/** Points CHROMIUM_PATH at this machine's Chromium; where there is none, says the bench is skipped and gives false. */
+export function chromiumFound(bench: string): boolean {
+  const found = findChromium();
+  if (!found) {
+    console.log(`bench/${bench} skipped: no Chromium found (install chromium or set CHROMIUM_PATH).`);
+    return false;
+  }
+  process.env.CHROMIUM_PATH = found;
+  return true;
 }
 
 /** The page context of a phone in portrait. */

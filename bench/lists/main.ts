@@ -10,10 +10,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
 import type { CallRecord } from '../home/countingDatabaseServices';
 import { seedFile } from '../home/seedFile';
-import { buildHarness, PHONE, runMain } from '../kit/kit';
+import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8824);
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -101,12 +100,7 @@ async function scrollCase(page: Page, label: string, open: string, list: string,
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('bench/lists skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!chromiumFound('lists')) return;
   await buildHarness('bench/lists/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-lists-'));
   const { launch } = await import('../../e2e/browser');

@@ -13,8 +13,7 @@ import { rmSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import { launch } from '../../e2e/browser';
-import { findChromium } from '../../scripts/findChromium.mjs';
-import { buildHarness, LONG_TASKS, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
+import { buildHarness, chromiumFound, LONG_TASKS, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const PORT = Number(process.env.BENCH_PORT ?? 8852);
@@ -199,15 +198,10 @@ async function leakPart(page: Page, cdp: CDPSession, places: number[]): Promise<
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('bench/screens skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
+  if (!chromiumFound('screens')) return;
   const { dir, mapsKey, env, seedFile, staticDir } = standInRun('screens', PORT);
   const t0 = performance.now();
   const server = await startDevServer({ port: PORT, sizes: { locations: LOCATIONS }, seedFile, staticDir, mapsKey });
-  process.env.CHROMIUM_PATH = executablePath;
   const browser = await launch();
   try {
     await buildHarness('bench/screens/vite.bench.config.mts', staticDir, env);

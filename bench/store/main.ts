@@ -12,8 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
-import { buildHarness, PHONE, runMain } from '../kit/kit';
+import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
 const ROWS = Number(process.env.BENCH_STORE_ROWS ?? 50000);
@@ -158,12 +157,7 @@ async function runMode(base: string, mode: 'blocks' | 'whole') {
 }
 
 async function main(): Promise<void> {
-  const executable = findChromium();
-  if (!executable) {
-    console.log('bench/store skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = executable;
+  if (!chromiumFound('store')) return;
   await buildHarness('bench/store/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const server = await startDevServer({ port: PORT, staticDir: path.resolve(OUT_DIR), sizes: { locations: ROWS, provinceLocations: 0, pageSize: PAGE_SIZE } });
   const quiet = console.log;

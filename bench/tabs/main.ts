@@ -9,8 +9,7 @@
 import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
-import { buildHarness, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
+import { buildHarness, chromiumFound, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
@@ -91,12 +90,7 @@ async function coldLoad(page: Page, first: boolean): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('bench/tabs skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromiumPath;
+  if (!chromiumFound('tabs')) return;
   const { launch } = await import('../../e2e/browser');
   const { dir, mapsKey, env, seedFile, staticDir } = standInRun('tabs', PORT);
   const t0 = performance.now();
