@@ -13,7 +13,7 @@ import { startDevServer } from '../../devserver/server';
 import { randomInstagramToken } from '../../scripts/instagramToken.mjs';
 import { sectionOf, summarize, type CallRecord } from './readSections';
 import { seedFile } from './seedFile';
-import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
+import { buildHarness, chromiumFound, middle, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8833);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -22,7 +22,6 @@ const SECTIONS = ['home-header-picture', 'menu-categories', 'row-events', 'categ
 const GOAL_MS = 1000;
 const TASK_GOAL_MS = 50;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /**
@@ -102,9 +101,9 @@ async function runCase(label: string, seed: string, locations: number | undefine
     const calls = await page.evaluate(() => (window as unknown as { __homeReads: CallRecord[] }).__homeReads);
     const scroll = await scrollLongest(page);
 
-    const tab = median(loads.map((l) => l.tabToSections));
+    const tab = middle(loads.map((l) => l.tabToSections));
     console.log(`\n-- ${label}`);
-    console.log(`tab host shown -> local sections drawn: median ${ms(tab)} of ${LOADS} cold loads (goal < ${GOAL_MS} ms: ${tab < GOAL_MS ? 'met' : 'NOT met'}); splash paint median ${ms(median(loads.map((l) => l.splash)))} after navigation`);
+    console.log(`tab host shown -> local sections drawn: median ${ms(tab)} of ${LOADS} cold loads (goal < ${GOAL_MS} ms: ${tab < GOAL_MS ? 'met' : 'NOT met'}); splash paint median ${ms(middle(loads.map((l) => l.splash)))} after navigation`);
     console.log('reads of the last load, by section (first draw = before every local section was in the page):');
     for (const row of summarize(calls, last.drawnAt)) {
       console.log(`  ${row.section.padEnd(30)} ${String(row.firstDraw).padStart(3)} on first draw, ${String(row.total).padStart(3)} in all  ${row.ms.toFixed(1).padStart(7)} ms  (${row.methods.join(', ')})`);

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
 import type { CallRecord } from '../home/countingDatabaseServices';
 import { seedFile } from '../home/seedFile';
-import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
+import { buildHarness, chromiumFound, middle, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8824);
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -23,7 +23,6 @@ const TASK_GOAL_MS = 50;
 const CATEGORY = 5;
 const WORD = 'Hotel';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** What shows that a screen's first page is drawn. */
@@ -126,11 +125,11 @@ async function main(): Promise<void> {
       }
       times.set(button, { cold, warm });
     }
-    const bare = median(times.get('bare')!.warm);
+    const bare = middle(times.get('bare')!.warm);
     console.log(`bare harness-screen push: median ${ms(bare)} of ${PRESSES}`);
     for (const [button] of SCREENS.filter(([b]) => b !== 'bare')) {
       const { cold, warm } = times.get(button)!;
-      const m = median(warm);
+      const m = middle(warm);
       const met = m - bare <= ABOVE_BARE_MS;
       ok &&= met;
       console.log(`${button.padEnd(20)} press to first page: median ${ms(m)} (${ms(m - bare)} above bare, ${met ? 'met' : 'NOT met'}); first press ${ms(cold)}`);
