@@ -38,15 +38,15 @@ export function standInRun(name: string, port: number) {
   return { dir, mapsKey, env, seedFile: path.join(dir, 'database.realm'), staticDir: path.join(dir, 'dist') };
 }
 
-/** Points CHROMIUM_PATH at this machine's Chromium; where there is none, says the bench is skipped and gives false. */
-export function chromiumFound(bench: string): boolean {
+/** Points CHROMIUM_PATH at this machine's Chromium and gives its path; where there is none, says the bench is skipped and gives null. */
+export function chromiumFound(bench: string): string | null {
   const found = findChromium();
   if (!found) {
     console.log(`bench/${bench} skipped: no Chromium found (install chromium or set CHROMIUM_PATH).`);
-    return false;
+    return null;
   }
   process.env.CHROMIUM_PATH = found;
-  return true;
+  return found;
 }
 
 /** The page context of a phone in portrait. */

@@ -12,6 +12,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
+import { CHROMIUM_FLAGS } from '../../e2e/browser';
 import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
@@ -135,7 +136,7 @@ async function runMode(base: string, mode: 'blocks' | 'whole') {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-store-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_FLAGS,
     ...PHONE,
   });
   const page = context.pages()[0] ?? (await context.newPage());
