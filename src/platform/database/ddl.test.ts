@@ -71,6 +71,15 @@ describe('schema in the file', () => {
     expect(exec).not.toHaveBeenCalled();
   });
 
+  it('drops the indexes a later schema no longer asks for, and only its own', async () => {
+    const e = await engine();
+    const props = { key: 'int', city_id: { type: 'int', indexed: true }, weight: 'int', title: 'string' } as const;
+    apply(e, [{ name: 'Locations', primaryKey: 'key', properties: props, indexes: [['city_id', 'weight', 'title']] }], 3);
+    e.exec(`CREATE INDEX "by_hand" ON "Locations" ("title")`);
+    apply(e, [{ name: 'Locations', primaryKey: 'key', properties: { ...props, city_id: 'int' }, indexes: [['city_id', 'weight']] }], 3);
+    expect(names(e, 'index')).toEqual(['Locations(city_id,weight)', 'by_hand']);
+  });
+
   it('refuses a file that another program wrote', async () => {
     const e = await engine();
     e.exec('CREATE TABLE other (a)');
