@@ -115,8 +115,10 @@ function bringUp(engine: SqlEngine, models: TableModel[], version: number, finge
         }
       }
       const wanted = new Set<string>();
+      // A composite index led by the column serves its lookups: another index would only cost writes.
+      const led = new Set(m.compositeIndexes.map((fields) => fields[0]));
       for (const c of m.columns) {
-        if (!c.indexed || c.isPrimary) continue;
+        if (!c.indexed || c.isPrimary || led.has(c.name)) continue;
         wanted.add(`${m.name}.${c.name}`);
         engine.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${m.name}.${c.name}`)} ON ${m.sql} (${c.sql})`);
       }
