@@ -37,7 +37,7 @@ const FIT_MARGIN = 1.25;
  * The region widened about its centre until every place of the list is in
  * view; a region that already holds them all is kept as it is.
  */
-export function fitPlaces(region: Region, places: readonly { lat: unknown; lng: unknown }[]): Region {
+export function fitPlaces(region: Region, places: readonly { lat?: unknown; lng?: unknown }[]): Region {
   let lat = region.latitudeDelta;
   let lng = region.longitudeDelta;
   for (const p of places) {

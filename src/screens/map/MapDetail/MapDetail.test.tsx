@@ -80,6 +80,15 @@ describe('MapDetail', () => {
     expect(memoryMaps.lines()).toEqual([{ key: 'route', points: ROUTE, color: 'red', width: 2 }]);
   });
 
+  it('a tour whose places lie beyond the first one\'s region widens it about the same centre until all are in view', async () => {
+    const far = { title: 'Pass', lat: 16.4, lng: 108.9 };
+    await open({ type: 'TOURS', mLocations: { title: t('Old town') }, multipleMarker: true, locations: [{ title: 'Bridge', lat: 15.87, lng: 108.32 }, far] });
+    const r = memoryMaps.regions()[0]!;
+    expect([r.latitude, r.longitude]).toEqual([15.87, 108.32]);
+    expect(Math.abs(far.lat - r.latitude)).toBeLessThan(r.latitudeDelta / 2);
+    expect(Math.abs(far.lng - r.longitude)).toBeLessThan(r.longitudeDelta / 2);
+  });
+
   it('a pan before the route arrives is kept: no redraw for it, and the route leaves the region alone', async () => {
     locationFake.hold();
     await open({ type: 'LOCATIONS', mLocations: place });

@@ -1,6 +1,6 @@
 // What the detail map opens on: the region, the single marker's point and
 // title, and where the route goes, from the type and what the opener passed.
-import { knownCoordinate, type Point } from '../../../components/miniMapRegion';
+import { fitPlaces, knownCoordinate, type Point } from '../../../components/miniMapRegion';
 import type { Region } from '../../../platform/maps/types';
 
 export interface DetailMapInput {
@@ -47,7 +47,8 @@ export function detailMapSetup(input: DetailMapInput, home: Point, aspect: numbe
   const moveTo = (p: Point) => ({ region: around(p, delta, delta * aspect), coordinate: p, title, destination: p });
   const first = input.multipleMarker ? input.locations?.[0] : undefined;
   const firstAt = first ? knownCoordinate(first.lat, first.lng) : null;
-  if (firstAt) setup = moveTo(firstAt);
+  // Centred on the first place, widened only as far as the others need to be in view.
+  if (firstAt) setup = { ...moveTo(firstAt), region: fitPlaces(moveTo(firstAt).region, input.locations ?? []) };
   if (point) setup = moveTo(point);
   return setup;
 }
