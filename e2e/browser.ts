@@ -8,11 +8,14 @@ export const APP_URL_64 = `http://127.0.0.1:${process.env.E2E_PORT_64 ?? Number(
 /** The browser's zone: the content server's, set apart from this machine's. */
 export const BROWSER_TIME_ZONE = process.env.E2E_TIME_ZONE || undefined;
 
+/** The flags this closed network needs. */
+export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 /** A fresh Chromium (new empty profile) with the flags this closed network needs. */
 export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_FLAGS,
   });
 }
 

@@ -2,12 +2,11 @@
 // same line: the median of 200 runs each, in turn. Goal: under 5 ms.
 import polyline from '@mapbox/polyline';
 import { decodeRoute } from '../../src/core/services/directions';
+import { middle } from '../kit/kit';
 
 const POINTS = 10000;
 const RUNS = 200;
 const GOAL_MS = 5;
-
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 const line: [number, number][] = [];
 for (let i = 0; i < POINTS; i++) line.push([16 + Math.sin(i / 300) * 0.2 + i / 1e5, 108 + Math.cos(i / 250) * 0.2 + i / 1e5]);

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launch } from '../../e2e/browser';
 import { startDevServer } from '../../devserver/server';
+import { middle, PHONE } from '../kit/kit';
 
 const RUNS = Number(process.env.BENCH_FIRSTTAP_RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 8853);
@@ -20,7 +21,6 @@ const GOAL_CLICK_MS = 16;
 const SETTLE_MS = 1500;
 const ROOT = path.resolve(__dirname, '../..');
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 function run(cmd: string, args: string[]): void {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) } });
@@ -43,7 +43,7 @@ const PRESS = `(async (target) => {
 })`;
 
 async function sample(browser: Browser, url: string, target: 'card' | 'none'): Promise<{ ms: number; clickTask: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -75,9 +75,9 @@ async function main(): Promise<void> {
         bare.push(await sample(browser, `${server.url}/`, 'none'));
         taps.push(await sample(browser, `${server.url}/`, 'card'));
       }
-      const tap = median(taps.map((t) => t.ms));
-      const click = median(taps.map((t) => t.clickTask));
-      const base = median(bare.map((t) => t.ms));
+      const tap = middle(taps.map((t) => t.ms));
+      const click = middle(taps.map((t) => t.clickTask));
+      const base = middle(bare.map((t) => t.ms));
       console.log(`first tap on a place card, fresh profile, median of ${RUNS}: ${tap.toFixed(0)} ms to title, actions and information (each: ${taps.map((t) => t.ms.toFixed(0)).join(', ')}); goal < ${GOAL_MS} ms: ${tap < GOAL_MS ? 'met' : 'MISSED'}`);
       console.log(`  the click's own task: ${click.toFixed(1)} ms; goal < ${GOAL_CLICK_MS} ms: ${click < GOAL_CLICK_MS ? 'met' : 'MISSED'}`);
       console.log(`  baseline, a press that opens nothing, to its next frame: ${base.toFixed(0)} ms; ratio ${(tap / base).toFixed(1)}x`);

@@ -5,16 +5,15 @@
 // paint, and the longest main-thread task while scrolling Home top to bottom.
 // Goals: sections under 1 s after the tab host at 50,000 locations; no scroll
 // task over 50 ms.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
 import { randomInstagramToken } from '../../scripts/instagramToken.mjs';
 import { sectionOf, summarize, type CallRecord } from './readSections';
 import { seedFile } from './seedFile';
+import { buildHarness, chromiumFound, middle, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8833);
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
@@ -23,7 +22,6 @@ const SECTIONS = ['home-header-picture', 'menu-categories', 'row-events', 'categ
 const GOAL_MS = 1000;
 const TASK_GOAL_MS = 50;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /**
@@ -88,7 +86,7 @@ async function runCase(label: string, seed: string, locations: number | undefine
   const server = await startDevServer({ port: PORT, staticDir: path.resolve(OUT_DIR), seedFile: seed, sizes: locations ? { locations } : undefined, instagramToken: token });
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.addInitScript({ content: watchMarks(['splash-screen', 'tab-host', 'row-events-empty', ...SECTIONS]) });
@@ -103,9 +101,9 @@ async function runCase(label: string, seed: string, locations: number | undefine
     const calls = await page.evaluate(() => (window as unknown as { __homeReads: CallRecord[] }).__homeReads);
     const scroll = await scrollLongest(page);
 
-    const tab = median(loads.map((l) => l.tabToSections));
+    const tab = middle(loads.map((l) => l.tabToSections));
     console.log(`\n-- ${label}`);
-    console.log(`tab host shown -> local sections drawn: median ${ms(tab)} of ${LOADS} cold loads (goal < ${GOAL_MS} ms: ${tab < GOAL_MS ? 'met' : 'NOT met'}); splash paint median ${ms(median(loads.map((l) => l.splash)))} after navigation`);
+    console.log(`tab host shown -> local sections drawn: median ${ms(tab)} of ${LOADS} cold loads (goal < ${GOAL_MS} ms: ${tab < GOAL_MS ? 'met' : 'NOT met'}); splash paint median ${ms(middle(loads.map((l) => l.splash)))} after navigation`);
     console.log('reads of the last load, by section (first draw = before every local section was in the page):');
     for (const row of summarize(calls, last.drawnAt)) {
       console.log(`  ${row.section.padEnd(30)} ${String(row.firstDraw).padStart(3)} on first draw, ${String(row.total).padStart(3)} in all  ${row.ms.toFixed(1).padStart(7)} ms  (${row.methods.join(', ')})`);
@@ -120,18 +118,9 @@ async function runCase(label: string, seed: string, locations: number | undefine
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('bench/home skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
+  if (!chromiumFound('home')) return;
   const token = randomInstagramToken();
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/home/vite.bench.config.mts', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_INSTAGRAM_TOKEN: token },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  await buildHarness('bench/home/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_INSTAGRAM_TOKEN: token });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-home-'));
   try {
     for (const [label, locations] of [
@@ -146,7 +135,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

@@ -3,13 +3,11 @@
 // 5,000 reviews. For each, the longest task from the press until the screen has
 // settled (2 s), median of a few opens, beside a bare screen push and a tour of
 // three places of the same run. Goal: each under 100 ms.
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
+import { launch } from '../../e2e/browser';
+import { buildHarness, LONG_TASKS, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 2000);
 const PORT = Number(process.env.BENCH_PORT ?? 8882);
@@ -17,22 +15,6 @@ const OPENS = Number(process.env.BENCH_OPENS ?? 5);
 const SETTLE_MS = 2000;
 const GOAL_MS = 100;
 const HOME = 26;
-
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} ${args[0]} failed`))));
-  });
-}
-
-// In-page code goes as text: the TypeScript runner's helpers are not in the page.
-const LONG_TASKS = `(() => {
-  window.__long = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
-})();`;
 
 /** Presses a button, waits for the screen and then for it to settle; the longest task (0: none over 50 ms). */
 async function longestTask(page: Page, button: string, ready: string): Promise<number> {
@@ -48,20 +30,13 @@ async function longestTask(page: Page, button: string, ready: string): Promise<n
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'hostile-bench-'));
-  const mapsKey = randomBytes(16).toString('hex');
-  const env = { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_GOOGLE_API_KEY: mapsKey };
-  const seedFile = path.join(dir, 'database.realm');
-  const staticDir = path.join(dir, 'dist');
+  const { dir, mapsKey, env, seedFile, staticDir } = standInRun('hostile', PORT);
   const server = await startDevServer({ port: PORT, sizes: { locations: LOCATIONS }, seedFile, staticDir, mapsKey });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launch();
   let missed = 0;
   try {
-    await run('node_modules/.bin/vite', ['build', '--config', 'bench/hostile/vite.bench.config.mts', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn'], env);
-    await run('node_modules/.bin/tsx', ['scripts/seed.ts', '--server', `${server.url}/api/`, '--out', seedFile], env);
+    await buildHarness('bench/hostile/vite.bench.config.mts', staticDir, env);
+    await seed(server.url, seedFile, env);
     // Places the seeded database holds: the home city's well-known ones.
     const tree = server.content.store.cityTree(HOME);
     const keys = server.content.store
@@ -69,7 +44,7 @@ async function main(): Promise<void> {
       .filter((l) => tree.has(Number(l.city_id)) && Number(l.weight) >= 100)
       .slice(0, 300)
       .map((l) => l.id);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(`${server.url}/bench/hostile/harness.html?keys=${keys.join(',')}`);
@@ -102,7 +77,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

@@ -7,17 +7,16 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
+import { CHROMIUM_FLAGS } from '../../e2e/browser';
 import { seedFile } from '../home/seedFile';
+import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8853);
 const OUT_DIR = 'dist-bench-largeseed';
 const SIZES = (process.env.BENCH_SIZES ?? 'default,20000,50000').split(',').map((s) => (s === 'default' ? undefined : Number(s)));
 const TIMEOUT_MS = 120000;
-const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** The stored file's size from its head in IndexedDB, or null while none is stored. */
 function storedSize(page: Page): Promise<number | null> {
@@ -84,7 +83,7 @@ async function runCase(locations: number | undefined, seed: string, chromiumPath
   const label = locations ? `${locations.toLocaleString('en')} locations` : 'default seed';
   const server = await startDevServer({ port: PORT, staticDir: path.resolve(OUT_DIR), seedFile: seed, sizes: locations ? { locations } : undefined });
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-largeseed-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath, args: FLAGS, viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath, args: CHROMIUM_FLAGS, ...PHONE });
   const memory = await watchMemory(context);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -119,16 +118,9 @@ async function runCase(locations: number | undefined, seed: string, chromiumPath
 }
 
 async function main(): Promise<void> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('bench/largeseed skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  const chromiumPath = chromiumFound('largeseed');
+  if (!chromiumPath) return;
+  await buildHarness('vite.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-largeseed-'));
   let failed = false;
   try {
@@ -142,7 +134,4 @@ async function main(): Promise<void> {
   if (failed) process.exitCode = 1;
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

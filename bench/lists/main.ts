@@ -5,15 +5,14 @@
 // the longest main-thread task while scrolling the sub-category list to 100
 // rows, the more-locations list to 200 and the events list's Year tab to its
 // end (goal: none over 50 ms); and the reads per load-more (goal: one).
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
 import type { CallRecord } from '../home/countingDatabaseServices';
 import { seedFile } from '../home/seedFile';
+import { buildHarness, chromiumFound, middle, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8824);
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
@@ -24,7 +23,6 @@ const TASK_GOAL_MS = 50;
 const CATEGORY = 5;
 const WORD = 'Hotel';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 /** What shows that a screen's first page is drawn. */
@@ -101,17 +99,8 @@ async function scrollCase(page: Page, label: string, open: string, list: string,
 }
 
 async function main(): Promise<void> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('bench/lists skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/lists/vite.bench.config.mts', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  if (!chromiumFound('lists')) return;
+  await buildHarness('bench/lists/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-lists-'));
   const { launch } = await import('../../e2e/browser');
   const seed = await seedFile(LOCATIONS, dir);
@@ -119,7 +108,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   let ok = true;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     await page.goto(`http://127.0.0.1:${PORT}/e2e/harness/lists.html?category=${CATEGORY}&word=${WORD}`);
@@ -136,11 +125,11 @@ async function main(): Promise<void> {
       }
       times.set(button, { cold, warm });
     }
-    const bare = median(times.get('bare')!.warm);
+    const bare = middle(times.get('bare')!.warm);
     console.log(`bare harness-screen push: median ${ms(bare)} of ${PRESSES}`);
     for (const [button] of SCREENS.filter(([b]) => b !== 'bare')) {
       const { cold, warm } = times.get(button)!;
-      const m = median(warm);
+      const m = middle(warm);
       const met = m - bare <= ABOVE_BARE_MS;
       ok &&= met;
       console.log(`${button.padEnd(20)} press to first page: median ${ms(m)} (${ms(m - bare)} above bare, ${met ? 'met' : 'NOT met'}); first press ${ms(cold)}`);
@@ -172,7 +161,4 @@ async function main(): Promise<void> {
   if (!ok) process.exitCode = 1;
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

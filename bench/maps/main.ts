@@ -8,7 +8,6 @@
 //  - the category map over 500 and 5,000 records: to the map and the first
 //    card (with Leaflet still to fetch, and fetched before as after an
 //    earlier map), and the frames while 20 cards are swiped.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,20 +16,11 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { startDevServer } from '../../devserver/server';
 import { initialJs } from '../startup/initialJs';
+import { buildHarness, middle, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8834);
 const COUNTS = [137, 533, 1219, 5000];
 const GOALS = { markers1219: 200, markers5000: 1000, dragRatio: 1.1, frame: 50, categories: 300 };
-
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} ${args[0]} failed`))));
-  });
-}
 
 // In-page code goes as text: the TypeScript runner's helpers are not in the page.
 const WATCH = `(() => {
@@ -59,7 +49,7 @@ const SHOW = `((n) => new Promise((resolve) => {
 }))`;
 
 async function newPage(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript(WATCH);
   const page = await context.newPage();
   await page.goto(url);
@@ -101,7 +91,7 @@ async function main(): Promise<void> {
     console.log(`${text}${ok ? '' : '  MISSED'}`);
   };
   try {
-    await run('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', staticDir, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], env);
+    await buildHarness('vite.e2e.config.mts', staticDir, env, ['--manifest']);
     const url = (q: string) => `${server.url}/e2e/harness/maps.html?${q}`;
 
     // The map screens and Leaflet stay out of what the first drawing loads.
@@ -176,7 +166,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

@@ -4,30 +4,17 @@
 // request started (tiles excluded), for 10 places. The first press (its
 // screen's chunk still to fetch) is printed apart; the median of the other
 // nine beside the median of a bare harness-screen push of the same run.
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
+import { launch } from '../../e2e/browser';
+import { buildHarness, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const PORT = Number(process.env.BENCH_PORT ?? 8843);
 const PLACES = 10;
 const GOAL_MS = 300;
 const HOME = 26;
-
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-/** Runs a tool beside the stand-in server, which keeps answering meanwhile. */
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} ${args[0]} failed`))));
-  });
-}
 
 // In-page code is sent as text: the TypeScript runner adds helpers to compiled
 // functions that the page does not have.
@@ -65,20 +52,13 @@ function timePress(page: Page, testID: string, ready: 'place' | 'bare'): Promise
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'place-bench-'));
-  const mapsKey = randomBytes(16).toString('hex');
-  const env = { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_GOOGLE_API_KEY: mapsKey };
-  const seedFile = path.join(dir, 'database.realm');
-  const staticDir = path.join(dir, 'dist');
+  const { dir, mapsKey, env, seedFile, staticDir } = standInRun('place', PORT);
   const t0 = performance.now();
   const server = await startDevServer({ port: PORT, sizes: { locations: LOCATIONS }, seedFile, staticDir, mapsKey });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launch();
   try {
-    await run('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn'], env);
-    await run('node_modules/.bin/tsx', ['scripts/seed.ts', '--server', `${server.url}/api/`, '--out', seedFile], env);
+    await buildHarness('vite.e2e.config.mts', staticDir, env);
+    await seed(server.url, seedFile, env);
     // Ten of the home city's best-known places, which the seeded database holds.
     const tree = server.content.store.cityTree(HOME);
     const places = server.content.store
@@ -89,7 +69,7 @@ async function main(): Promise<void> {
       .map((l) => l.id);
     console.log(`stand-in city of ${LOCATIONS} locations built, seeded and served in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript(PICTURE_WATCH);
     const page = await context.newPage();
     await page.goto(`${server.url}/e2e/harness/place.html?places=${places.join(',')}`);
@@ -125,7 +105,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

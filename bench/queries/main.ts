@@ -9,6 +9,7 @@ import { HandQueries } from './handQueries';
 import { feedAndDiscoveryCases } from './feedCases';
 import { nearestFirst } from '../../src/screens/map/MapNearby/nearbyPlaces';
 import { listPageCases, listPagePlans } from './listPageCases';
+import { middle, runMain } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
@@ -18,8 +19,6 @@ const GOAL_MS = 5;
 const NOW = new Date();
 
 const ctx = benchContext(NOW);
-
-const middle = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
 /** Median latencies of two reads, run in turn so that both see the same machine load. */
 function medians(a: () => unknown, b: () => unknown): [number, number] {
@@ -141,7 +140,4 @@ async function main(): Promise<void> {
   console.log(missed ? `${missed} read(s) missed the goal (< ${GOAL_RATIO}x and < ${GOAL_MS} ms)` : 'every read met the goal');
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

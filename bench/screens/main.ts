@@ -9,14 +9,11 @@
 //   50 pages within 1.1x of after 5.
 // - 80 place screens opened and closed: event listeners and detached DOM
 //   nodes within 5 % of what 10 screens left.
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
+import { launch } from '../../e2e/browser';
+import { buildHarness, chromiumFound, LONG_TASKS, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const PORT = Number(process.env.BENCH_PORT ?? 8852);
@@ -26,26 +23,11 @@ const KEYSTROKES = 20;
 const PLACE_SCREENS = 80;
 const WARM_SCREENS = 10;
 
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 let missed = 0;
 function goal(ok: boolean, text: string): void {
   if (!ok) missed++;
   console.log(`  ${ok ? 'met' : 'MISSED'}: ${text}`);
 }
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} ${args[0]} failed`))));
-  });
-}
-
-// In-page code goes as text: the TypeScript runner's helpers are not in the page.
-const LONG_TASKS = `(() => {
-  window.__long = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
-})();`;
 
 /** Types one keystroke's text into a field and resolves when `done` holds in a frame. */
 const TYPE = `(async ({ field, text, rowPrefix, expected }) => {
@@ -216,25 +198,14 @@ async function leakPart(page: Page, cdp: CDPSession, places: number[]): Promise<
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log('bench/screens skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  const dir = mkdtempSync(path.join(tmpdir(), 'screens-bench-'));
-  const mapsKey = randomBytes(16).toString('hex');
-  const env = { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_GOOGLE_API_KEY: mapsKey };
-  const seedFile = path.join(dir, 'database.realm');
-  const staticDir = path.join(dir, 'dist');
+  if (!chromiumFound('screens')) return;
+  const { dir, mapsKey, env, seedFile, staticDir } = standInRun('screens', PORT);
   const t0 = performance.now();
   const server = await startDevServer({ port: PORT, sizes: { locations: LOCATIONS }, seedFile, staticDir, mapsKey });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launch();
   try {
-    await run('node_modules/.bin/vite', ['build', '--config', 'bench/screens/vite.bench.config.mts', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn'], env);
-    await run('node_modules/.bin/tsx', ['scripts/seed.ts', '--server', `${server.url}/api/`, '--out', seedFile], env);
+    await buildHarness('bench/screens/vite.bench.config.mts', staticDir, env);
+    await seed(server.url, seedFile, env);
     const tree = server.content.store.cityTree(HOME);
     const home = server.content.store
       .all('location')
@@ -246,7 +217,7 @@ async function main(): Promise<void> {
     const terms = words.slice(0, 5);
     console.log(`stand-in city of ${LOCATIONS} locations built, seeded and served in ${((performance.now() - t0) / 1000).toFixed(1)} s; terms ${terms.join(', ')}`);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     page.on('console', (m) => (m.type() === 'error' || process.env.BENCH_DEBUG) && console.error('[page console]', m.type(), m.text()));
@@ -270,7 +241,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

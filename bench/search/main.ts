@@ -22,6 +22,7 @@ import { HandQueries } from '../queries/handQueries';
 import { foldCase } from '../../src/platform/database/unicodeFold';
 import { SEARCHED_FIELDS, shownTexts, type SearchedTable } from '../../src/core/database/searchIndex';
 import { makeRemoteRequest, shownRows, type FilterId, type SearchRow } from '../../src/screens/home/Search/searchKinds';
+import { middle, runMain } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 100);
@@ -235,9 +236,4 @@ function keystrokes(services: ReturnType<typeof createDatabaseServices>): number
   return missedHere;
 }
 
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

@@ -12,6 +12,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../../e2e/browser';
 import { startDevServer } from '../../devserver/server';
+import { middle, PHONE } from '../kit/kit';
 import { iconBytes, initialJs } from './initialJs';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
@@ -58,7 +59,7 @@ function measure(): void {
 }
 
 async function sample(browser: Browser, url: string, throttle: number, waitForTabs: boolean): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext(PHONE);
   try {
     const page: Page = await context.newPage();
     await page.addInitScript(measure);
@@ -82,7 +83,6 @@ async function sample(browser: Browser, url: string, throttle: number, waitForTa
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
 async function main(): Promise<void> {
@@ -122,9 +122,9 @@ async function main(): Promise<void> {
           bares.push(await sample(browser, `http://127.0.0.1:${BARE_PORT}/`, throttle, false));
           apps.push(await sample(browser, `http://127.0.0.1:${APP_PORT}/`, throttle, true));
         }
-        const base = median(bares.map((s) => s.fcp));
-        const splash = median(apps.map((s) => s.fcp));
-        const tabs = median(apps.map((s) => s.tabHost ?? Number.POSITIVE_INFINITY));
+        const base = middle(bares.map((s) => s.fcp));
+        const splash = middle(apps.map((s) => s.fcp));
+        const tabs = middle(apps.map((s) => s.tabHost ?? Number.POSITIVE_INFINITY));
         const longest = Math.max(...apps.map((s) => s.longestTask));
         const bareLongest = Math.max(...bares.map((s) => s.longestTask));
         const okSplash = splash / base <= GOAL_SPLASH;

@@ -7,13 +7,13 @@
 // no task over 100 ms, frames over 50 ms under 5 %; a save after a one-row
 // write under 16 ms of main thread and 256 KB; a save after 20,000 changed rows
 // under 100 ms of main thread in all.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
+import { CHROMIUM_FLAGS } from '../../e2e/browser';
+import { buildHarness, chromiumFound, PHONE, runMain } from '../kit/kit';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
 const ROWS = Number(process.env.BENCH_STORE_ROWS ?? 50000);
@@ -136,9 +136,8 @@ async function runMode(base: string, mode: 'blocks' | 'whole') {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-store-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: process.env.CHROMIUM_PATH,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    args: CHROMIUM_FLAGS,
+    ...PHONE,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (e) => console.error('[page error]', e.message));
@@ -159,17 +158,8 @@ async function runMode(base: string, mode: 'blocks' | 'whole') {
 }
 
 async function main(): Promise<void> {
-  const executable = findChromium();
-  if (!executable) {
-    console.log('bench/store skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = executable;
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--config', 'bench/store/vite.bench.config.mts', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) },
-  });
-  if (build.status !== 0) throw new Error('the bench build failed');
+  if (!chromiumFound('store')) return;
+  await buildHarness('bench/store/vite.bench.config.mts', OUT_DIR, { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT) });
   const server = await startDevServer({ port: PORT, staticDir: path.resolve(OUT_DIR), sizes: { locations: ROWS, provinceLocations: 0, pageSize: PAGE_SIZE } });
   const quiet = console.log;
   try {
@@ -195,7 +185,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);

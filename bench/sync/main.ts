@@ -24,6 +24,7 @@ import type { ServiceDeps } from '../../src/core/services/context';
 import { createMyServices } from '../../src/core/services/createMyServices';
 import type { ServerThreadData } from './serverThread';
 import { differingRows, locationsDdl, rowValues, storedLocations, timeRawPages, timeRawUpsert } from './rawWrite';
+import { middle } from '../kit/kit';
 
 const ROWS = Number(process.env.BENCH_SYNC_ROWS ?? 20000);
 const PAGE_SIZE = Number(process.env.BENCH_SYNC_PAGE ?? 1000);
@@ -80,7 +81,6 @@ function buildSearchIndex(client: { deps: ServiceDeps }): void {
   while (client.deps.db.buildSearchIndex());
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 interface ServerThread {
   url: string;
@@ -176,7 +176,7 @@ async function main(): Promise<void> {
     }
 
     console.log = quiet;
-    const m = (pick: (r: Run) => number) => median(runs.map(pick));
+    const m = (pick: (r: Run) => number) => middle(runs.map(pick));
     const updateMs = m((r) => r.updateMs);
     const fetchMs = m((r) => r.fetchMs);
     const rawPagesMs = m((r) => r.rawPagesMs);

@@ -6,14 +6,10 @@
 // same run; then the longest main-thread task while the feed scrolls to 100
 // cards and while a Discovery row scrolls to its last card.
 // Goals: a first switch under 300 ms; no task over 50 ms.
-import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { startDevServer } from '../../devserver/server';
-import { findChromium } from '../../scripts/findChromium.mjs';
+import { buildHarness, chromiumFound, middle, PHONE, runMain, seed, standInRun } from '../kit/kit';
 
 const LOCATIONS = Number(process.env.BENCH_LOCATIONS ?? 50000);
 const PORT = Number(process.env.BENCH_PORT ?? 8863);
@@ -22,16 +18,7 @@ const FEED_CARDS = 100;
 const SWITCH_GOAL_MS = 300;
 const TASK_GOAL_MS = 50;
 
-const middle = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${path.basename(cmd)} ${args[0]} failed`))));
-  });
-}
 
 // In-page code goes as text: the TypeScript runner adds helpers the page lacks.
 const SWITCH = `(async ({ tab, drawn, ready }) => {
@@ -103,27 +90,18 @@ async function coldLoad(page: Page, first: boolean): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    console.log('bench/tabs skipped: no Chromium found (install chromium or set CHROMIUM_PATH).');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromiumPath;
+  if (!chromiumFound('tabs')) return;
   const { launch } = await import('../../e2e/browser');
-  const dir = mkdtempSync(path.join(tmpdir(), 'tabs-bench-'));
-  const mapsKey = randomBytes(16).toString('hex');
-  const env = { ...process.env, TELVOR_DEVSERVER_PORT: String(PORT), TELVOR_GOOGLE_API_KEY: mapsKey };
-  const seedFile = path.join(dir, 'database.realm');
-  const staticDir = path.join(dir, 'dist');
+  const { dir, mapsKey, env, seedFile, staticDir } = standInRun('tabs', PORT);
   const t0 = performance.now();
   const server = await startDevServer({ port: PORT, sizes: { locations: LOCATIONS, posts: 160, backgrounds: 160 }, seedFile, staticDir, mapsKey });
   const browser = await launch();
   try {
-    await run('node_modules/.bin/vite', ['build', '--config', 'vite.e2e.config.mts', '--outDir', staticDir, '--emptyOutDir', '--logLevel', 'warn'], env);
-    await run('node_modules/.bin/tsx', ['scripts/seed.ts', '--server', `${server.url}/api/`, '--out', seedFile], env);
+    await buildHarness('vite.e2e.config.mts', staticDir, env);
+    await seed(server.url, seedFile, env);
     console.log(`stand-in city of ${LOCATIONS} locations built, seeded and served in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
     // The first start places the seed in the profile; the timed loads come after it.
@@ -196,7 +174,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runMain(main);
