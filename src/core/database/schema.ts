@@ -84,7 +84,8 @@ export const LocationsSchema: ObjectSchema = {
   // the scope and weight tests ride along so only matching rows are read.
   // The location lists walk a category in their sort order (popular, reviews,
   // price) and stop at a full page instead of sorting the whole category; the
-  // scope and the sub-category words are tested in the index.
+  // scope is tested in the index. The sub-category words are not: they are
+  // long, and carried in every list index they made each row's write far dearer.
   // The nearby box of a place: for its city and for its county, a band of
   // latitude inside the city, with the longitude and weight tested in the index.
   // The nearby map's box has no city: a band of latitude with the longitude,
@@ -92,9 +93,9 @@ export const LocationsSchema: ObjectSchema = {
   indexes: [
     ['category_id', 'city_id', 'data_sub_category'],
     ['category_id', 'avg_rating', 'weight', 'city_id', 'county_id'],
-    ['category_id', 'weight', 'city_id', 'data_sub_category'],
-    ['category_id', 'sum_review', 'city_id', 'data_sub_category'],
-    ['category_id', 'price', 'city_id', 'data_sub_category'],
+    ['category_id', 'weight', 'city_id'],
+    ['category_id', 'sum_review', 'city_id'],
+    ['category_id', 'price', 'city_id'],
     ['city_id', 'lat', 'lng', 'weight'],
     ['county_id', 'lat', 'lng', 'weight'],
     ['lat', 'lng', 'weight', 'category_id'],

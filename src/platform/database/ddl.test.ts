@@ -24,7 +24,7 @@ describe('schema in the file', () => {
         {
           name: 'Locations',
           primaryKey: 'key',
-          properties: { key: 'int', city_id: { type: 'int', indexed: true }, weight: 'int' },
+          properties: { key: 'int', city_id: { type: 'int', indexed: true }, weight: { type: 'int', indexed: true } },
           indexes: [['city_id', 'weight']],
         },
         { name: 'Region', primaryKey: 'key', properties: { key: 'int', list_city: 'Locations[]' } },
@@ -32,7 +32,11 @@ describe('schema in the file', () => {
       3,
     );
     expect(names(e, 'table')).toEqual(['Locations', 'Region', 'Region.list_city', 'objectdb_schema']);
-    expect(names(e, 'index')).toEqual(expect.arrayContaining(['Locations(city_id,weight)', 'Locations.city_id', 'Region.list_city.member']));
+    expect(names(e, 'index')).toEqual(expect.arrayContaining(['Locations(city_id,weight)', 'Locations.weight', 'Region.list_city.member']));
+    // The composite index led by city_id serves its lookups.
+    expect(names(e, 'index')).not.toContain('Locations.city_id');
+    const byCity = e.prepare(`EXPLAIN QUERY PLAN SELECT * FROM "Locations" WHERE "city_id" = 1`).all([]);
+    expect(String(byCity.map((r) => r[3]))).toMatch(/USING (COVERING )?INDEX Locations\(city_id,weight\)/);
     const plan = e.prepare(`EXPLAIN QUERY PLAN SELECT * FROM "Locations" WHERE "city_id" = 1 ORDER BY "weight" DESC`).all([]);
     expect(String(plan.map((r) => r[3]))).toMatch(/Locations\(city_id,weight\)/);
   });
@@ -69,6 +73,16 @@ describe('schema in the file', () => {
     exec.mockClear();
     expect(apply(e, after, 3)).toEqual({ version: 3, changed: false });
     expect(exec).not.toHaveBeenCalled();
+  });
+
+  it('drops the indexes a later schema no longer asks for, and only its own', async () => {
+    const e = await engine();
+    const props = { key: 'int', city_id: 'int', weight: { type: 'int', indexed: true }, title: 'string' } as const;
+    apply(e, [{ name: 'Locations', primaryKey: 'key', properties: props, indexes: [['city_id', 'weight', 'title']] }], 3);
+    e.exec(`CREATE INDEX "by_hand" ON "Locations" ("title")`);
+    expect(names(e, 'index')).toEqual(['Locations(city_id,weight,title)', 'Locations.weight', 'by_hand']);
+    apply(e, [{ name: 'Locations', primaryKey: 'key', properties: { ...props, weight: 'int' }, indexes: [['city_id', 'weight']] }], 3);
+    expect(names(e, 'index')).toEqual(['Locations(city_id,weight)', 'by_hand']);
   });
 
   it('refuses a file that another program wrote', async () => {

@@ -83,6 +83,15 @@ export function applySchema(engine: SqlEngine, models: Iterable<TableModel>, ver
   return bringUp(engine, list, version, fingerprint, appId, stored);
 }
 
+/** The indexes of a table named as this layer names them (by property or fields) that the schema no longer asks for. */
+function staleIndexes(engine: SqlEngine, table: string, wanted: ReadonlySet<string>): string[] {
+  return engine
+    .prepare(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL`)
+    .all([table])
+    .map((r) => String(r[0]))
+    .filter((n) => (n.startsWith(`${table}.`) || n.startsWith(`${table}(`)) && !wanted.has(n));
+}
+
 function bringUp(engine: SqlEngine, models: TableModel[], version: number, fingerprint: string, appId: number, stored: number): { version: number; changed: boolean } {
   const tableCount = Number(engine.prepare(`SELECT count(*) FROM sqlite_master`).get([])?.[0] ?? 0);
   if (tableCount > 0 && appId !== APPLICATION_ID) throw new Error('The database file was not written by this app');
@@ -105,12 +114,20 @@ function bringUp(engine: SqlEngine, models: TableModel[], version: number, finge
           engine.exec(`ALTER TABLE ${m.sql} ADD COLUMN ${columnDef(c)} DEFAULT ${literal(fillValue(c))}`);
         }
       }
+      const wanted = new Set<string>();
+      // A composite index led by the column serves its lookups: another index would only cost writes.
+      const led = new Set(m.compositeIndexes.map((fields) => fields[0]));
       for (const c of m.columns) {
-        if (c.indexed && !c.isPrimary) engine.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${m.name}.${c.name}`)} ON ${m.sql} (${c.sql})`);
+        if (!c.indexed || c.isPrimary || led.has(c.name)) continue;
+        wanted.add(`${m.name}.${c.name}`);
+        engine.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${m.name}.${c.name}`)} ON ${m.sql} (${c.sql})`);
       }
       for (const fields of m.compositeIndexes) {
+        wanted.add(`${m.name}(${fields.join(',')})`);
         engine.exec(`CREATE INDEX IF NOT EXISTS ${quote(`${m.name}(${fields.join(',')})`)} ON ${m.sql} (${fields.map(quote).join(', ')})`);
       }
+      // An index an earlier schema made and this one dropped would still cost every write.
+      for (const name of staleIndexes(engine, m.name, wanted)) engine.exec(`DROP INDEX ${quote(name)}`);
       for (const l of m.lists) {
         engine.exec(
           `CREATE TABLE IF NOT EXISTS ${l.linkSql} (owner NOT NULL, pos INTEGER NOT NULL, member NOT NULL, PRIMARY KEY (owner, pos)) WITHOUT ROWID`,
