@@ -3,7 +3,7 @@
 // a city (?city=<key>, else the home city) in a language (?lang=<code>), and
 // pushes a bare screen to compare with.
 import { Provider } from 'react-redux';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity } from 'react-native';
 import { ContentDatabase } from '../../src/core/config';
 import { Configs } from '../../src/core/config/Configs';
 import { Language } from '../../src/core/config/Language';
@@ -13,6 +13,7 @@ import { screen } from '../../src/core/startup/screen';
 import { configureStore } from '../../src/core/store/configureStore';
 import { initialCityState } from '../../src/core/store/reducers/city';
 import { Navigation, type Navigator } from '../../src/platform/navigation';
+import { Bare } from './BareScreen';
 import type { PushParams } from '../../src/platform/navigation/types';
 
 const params = new URLSearchParams(window.location.search);
@@ -40,17 +41,6 @@ function Root({ navigator }: { navigator: Navigator }) {
         </TouchableOpacity>
       ))}
     </ScrollView>
-  );
-}
-
-function Bare({ navigator }: { navigator: Navigator }) {
-  return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text testID="bare-screen">Bare screen</Text>
-      <TouchableOpacity testID="bare-back" onPress={() => navigator.pop({ animated: false })}>
-        <Text>Back</Text>
-      </TouchableOpacity>
-    </View>
   );
 }
 

@@ -3,7 +3,7 @@
 // bare screen to compare with, and signs in through AuthServices.login
 // (?signin=<email>,<password>) before anything else.
 import { Provider } from 'react-redux';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity } from 'react-native';
 import { ContentDatabase } from '../../src/core/config';
 import { DatabaseServices } from '../../src/core/database/DatabaseServices';
 import { AuthServices } from '../../src/core/services/AuthServices';
@@ -12,6 +12,7 @@ import { configureStore } from '../../src/core/store/configureStore';
 import { user } from '../../src/core/store';
 import { pushLocationDetail } from '../../src/components/openLocation';
 import { Navigation, type Navigator } from '../../src/platform/navigation';
+import { Bare } from './BareScreen';
 
 const params = new URLSearchParams(window.location.search);
 const places = (params.get('places') ?? '').split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0);
@@ -38,17 +39,6 @@ function Root({ navigator }: { navigator: Navigator }) {
         <Text>Bare screen</Text>
       </TouchableOpacity>
     </ScrollView>
-  );
-}
-
-function Bare({ navigator }: { navigator: Navigator }) {
-  return (
-    <View style={{ flex: 1, padding: 24 }}>
-      <Text testID="bare-screen">Bare screen</Text>
-      <TouchableOpacity testID="bare-back" onPress={() => navigator.pop({ animated: false })}>
-        <Text>Back</Text>
-      </TouchableOpacity>
-    </View>
   );
 }
 
