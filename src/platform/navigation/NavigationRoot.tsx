@@ -4,6 +4,7 @@
 // animations, which keep the kit's animation library out of the start-up.
 import { memo, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { afterNextPaint } from '../device/types';
 import { NavBar } from './NavBar';
 import { resolveComponent } from './registry';
 import { ScreenSlot } from './ScreenSlot';
@@ -109,11 +110,18 @@ const ScreenHost = memo(function ScreenHost({
   const navigator = controller.navigatorFor(entry);
   const host = useRef<View>(null);
   useEffect(() => {
-    // A covered screen keeps no focus: typing must not reach a field out of sight.
+    // A covered screen keeps no focus: typing must not reach a field out of sight. Given up once the covering frame is
+    // drawn: a blur asks for the new screen's style at once, inside the press that pushed it.
     if (!covered || typeof document === 'undefined') return;
-    const node = host.current as unknown as HTMLElement | null;
-    const active = document.activeElement as HTMLElement | null;
-    if (node && active && typeof node.contains === 'function' && node.contains(active)) active.blur();
+    let live = true;
+    afterNextPaint(() => {
+      const node = host.current as unknown as HTMLElement | null;
+      const active = document.activeElement as HTMLElement | null;
+      if (live && node && active && typeof node.contains === 'function' && node.contains(active)) active.blur();
+    });
+    return () => {
+      live = false;
+    };
   }, [covered]);
   const background = typeof entry.navigatorStyle.screenBackgroundColor === 'string' ? entry.navigatorStyle.screenBackgroundColor : '#FFFFFF';
   return (
@@ -172,7 +180,9 @@ const entrance: Record<Enter, ViewStyle | null> = {
   none: null,
 };
 
-const hidden = { visibility: 'hidden' };
+// Skipping the covered contents' style, layout and paint keeps a push from recomputing the whole screen beneath, and keeps its
+// rendering state (scroll positions among it) for when it shows again.
+const hidden = { visibility: 'hidden', contentVisibility: 'hidden' };
 const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;
 
 const styles = StyleSheet.create({
