@@ -2,7 +2,7 @@
 // light boxes over everything. Covered screens stay mounted (and keep their
 // scroll positions) but are hidden from sight and touch. Entrances are CSS
 // animations, which keep the kit's animation library out of the start-up.
-import { memo, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { afterNextPaint } from '../device/types';
 import { NavBar } from './NavBar';
@@ -109,6 +109,13 @@ const ScreenHost = memo(function ScreenHost({
 }) {
   const navigator = controller.navigatorFor(entry);
   const host = useRef<View>(null);
+  // A screen that slides in draws its body in the task after the one that pushed it (an update from an effect is not
+  // flushed inside the press): the press stays short, and meanwhile the entrance shows the screen's background, still
+  // beyond the edge.
+  const [bodyShown, setBodyShown] = useState(enter === 'none');
+  useEffect(() => {
+    if (!bodyShown) setBodyShown(true);
+  }, [bodyShown]);
   useEffect(() => {
     // A covered screen keeps no focus: typing must not reach a field out of sight. Given up once the covering frame is
     // drawn: a blur asks for the new screen's style at once, inside the press that pushed it.
@@ -145,9 +152,7 @@ const ScreenHost = memo(function ScreenHost({
           onButton={(id) => controller.pressButton(entry.instanceId, id)}
         />
       )}
-      <View style={styles.body}>
-        <ScreenBody Component={resolveComponent(entry.screen)} entry={entry} navigator={navigator} />
-      </View>
+      <View style={styles.body}>{bodyShown && <ScreenBody Component={resolveComponent(entry.screen)} entry={entry} navigator={navigator} />}</View>
     </View>
   );
 });
