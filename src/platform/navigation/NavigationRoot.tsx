@@ -110,8 +110,7 @@ const ScreenHost = memo(function ScreenHost({
   const navigator = controller.navigatorFor(entry);
   const host = useRef<View>(null);
   // A screen that slides in draws its body in the task after the one that pushed it (an update from an effect is not
-  // flushed inside the press): the press stays short, and meanwhile the entrance shows the screen's background, still
-  // beyond the edge.
+  // flushed inside the press), so the press stays short; its entrance starts with the body, so no frame shows it empty.
   const [bodyShown, setBodyShown] = useState(enter === 'none');
   useEffect(() => {
     if (!bodyShown) setBodyShown(true);
@@ -134,7 +133,7 @@ const ScreenHost = memo(function ScreenHost({
   return (
     <View
       ref={host}
-      style={[styles.fill, { backgroundColor: background }, entrance[enter], covered ? (hidden as ViewStyle) : null]}
+      style={[styles.fill, { backgroundColor: background }, bodyShown ? entrance[enter] : beforeEntrance[enter], covered ? (hidden as ViewStyle) : null]}
       pointerEvents={covered ? 'none' : 'auto'}
       aria-hidden={covered}
       testID={`screen:${entry.screen}`}
@@ -170,23 +169,32 @@ const ScreenBody = memo(
   (a, b) => a.Component === b.Component && a.entry.passProps === b.entry.passProps && a.navigator === b.navigator,
 );
 
+/** Where each entrance starts from. */
+const ENTER_FROM = {
+  push: { transform: 'translateX(100%)' },
+  'slide-up': { transform: 'translateY(100%)' },
+  'slide-down': { transform: 'translateY(-100%)' },
+  fade: { opacity: 0 },
+};
+
 /** The entrance of a layer: slides or fades in over the transition time. */
-function entering(frames: Record<'from' | 'to', object>): ViewStyle {
-  return { animationKeyframes: [frames], animationDuration: `${TRANSITION_MS}ms`, animationTimingFunction: 'ease-out' } as unknown as ViewStyle;
+function entering(from: object, to: object): ViewStyle {
+  return { animationKeyframes: [{ from, to }], animationDuration: `${TRANSITION_MS}ms`, animationTimingFunction: 'ease-out' } as unknown as ViewStyle;
 }
 
 const entrance: Record<Enter, ViewStyle | null> = {
   ...StyleSheet.create({
-    push: entering({ from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0%)' } }),
-    'slide-up': entering({ from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0%)' } }),
-    'slide-down': entering({ from: { transform: 'translateY(-100%)' }, to: { transform: 'translateY(0%)' } }),
-    fade: entering({ from: { opacity: 0 }, to: { opacity: 1 } }),
+    push: entering(ENTER_FROM.push, { transform: 'translateX(0%)' }),
+    'slide-up': entering(ENTER_FROM['slide-up'], { transform: 'translateY(0%)' }),
+    'slide-down': entering(ENTER_FROM['slide-down'], { transform: 'translateY(0%)' }),
+    fade: entering(ENTER_FROM.fade, { opacity: 1 }),
   }),
   none: null,
 };
 
-// Skipping the covered contents' style, layout and paint keeps a push from recomputing the whole screen beneath, and keeps its
-// rendering state (scroll positions among it) for when it shows again.
+/** A screen whose body is still to be drawn waits where its entrance starts. */
+const beforeEntrance: Record<Enter, ViewStyle | null> = { ...StyleSheet.create(ENTER_FROM as Record<keyof typeof ENTER_FROM, ViewStyle>), none: null };
+
 const hidden = { visibility: 'hidden', contentVisibility: 'hidden' };
 const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;
 
