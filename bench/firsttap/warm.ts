@@ -77,7 +77,7 @@ export async function warmTap(port: number): Promise<boolean> {
     const click = middle(taps.map((t) => t.task));
     const base = middle(bare.map((t) => t.ms));
     console.log(`warm tap on a place card at ${LOCATIONS.toLocaleString('en')} locations, median of ${RUNS}: ${tap.toFixed(0)} ms to title, actions and information (each: ${taps.map((t) => t.ms.toFixed(0)).join(', ')}); goal < ${GOAL_MS} ms: ${tap < GOAL_MS ? 'met' : 'MISSED'}`);
-    console.log(`  the click's own task: ${click.toFixed(0)} ms (each: ${taps.map((t) => t.task.toFixed(0)).join(', ')}; under 16 ms counts as 0); goal < ${GOAL_CLICK_MS} ms: ${click < GOAL_CLICK_MS ? 'met' : 'MISSED'}`);
+    console.log(`  the click's own task: ${click.toFixed(0)} ms (each: ${taps.map((t) => t.task.toFixed(0)).join(', ')}; an event drawn within 16 ms goes unreported and counts 0); goal < ${GOAL_CLICK_MS} ms: ${click < GOAL_CLICK_MS ? 'met' : 'MISSED'}`);
     console.log(`  baseline, a bare harness-screen push: ${base.toFixed(0)} ms (task ${middle(bare.map((t) => t.task)).toFixed(0)} ms); ratio ${(tap / base).toFixed(1)}x`);
     return tap < GOAL_MS && click < GOAL_CLICK_MS;
   } finally {
