@@ -367,10 +367,41 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
       absent += `${i},`;
     }
     const writes = this.writesOf(t);
+    // With every field given the row is what was written; otherwise stored values stayed.
+    const written = { id, values: absent === '' ? values : undefined };
+    if (writes.indexed.length > 0) {
+      this.updateChanged(t, writes, values, absent, written);
+      return written;
+    }
     const sql = absent === '' ? writes.upsertAll : writes.upsert(absent, () => cols.filter((c) => !c.isPrimary && obj[c.name] !== undefined));
     this.engine.prepare(sql).run(values);
-    // With every field given the row is what was written; otherwise stored values stayed.
-    return { id, values: absent === '' ? values : undefined };
+    return written;
+  }
+
+  /**
+   * The upsert of a table with indexes: a stored row is updated without the
+   * indexed columns whose value it holds already. An upsert that sets them
+   * rewrites every index entry of the row, which cost most of a content
+   * update, where a row's indexed fields seldom change.
+   */
+  private updateChanged(t: TableModel, writes: TableWrites, values: SqlValue[], absent: string, w: Written): void {
+    const stored = this.engine.prepare(writes.selectIndexed).get([w.id]);
+    if (stored === undefined) {
+      this.engine.prepare(t.insertSql).run(values);
+      return;
+    }
+    const { indexed } = writes;
+    let kept = '';
+    for (let j = 0; j < indexed.length; j++) if (stored[j] === values[indexed[j]]) kept += `${indexed[j]},`;
+    const cols = t.columns;
+    // Positions as ",3,11," so that one cannot match inside another.
+    const left = `,${absent}${kept}`;
+    const set: SqlValue[] = [];
+    for (let i = 0; i < cols.length; i++) if (!cols[i].isPrimary && !left.includes(`,${i},`)) set.push(values[i]);
+    if (set.length === 0) return;
+    set.push(w.id);
+    const sql = writes.update(`-${left}`, () => cols.filter((c, i) => !c.isPrimary && !left.includes(`,${i},`)));
+    this.engine.prepare(sql).run(set);
   }
 
   private updateOrInsert(t: TableModel, obj: Record<string, unknown>, id: SqlValue): Written {
