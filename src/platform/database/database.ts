@@ -348,29 +348,34 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
     const pk = t.primaryKey as ColumnModel;
     const id = toSqlValue(pk, obj[pk.name]);
     const cols = t.columns;
+    const writes = this.writesOf(t);
+    // Columns an update of a stored row leaves out (the key, the fields absent).
+    const { skip } = writes;
     const values = new Array<SqlValue>(cols.length);
     let absent = '';
     for (let i = 0; i < cols.length; i++) {
       const c = cols[i];
       if (c.isPrimary) {
         values[i] = id;
+        skip[i] = 1;
         continue;
       }
       const v = obj[c.name];
       if (v !== undefined) {
         values[i] = toSqlValue(c, v);
+        skip[i] = 0;
         continue;
       }
       if (c.defaultValue !== undefined) values[i] = c.defaultValue;
       else if (c.optional) values[i] = null;
       else return this.updateOrInsert(t, obj, id);
+      skip[i] = 1;
       absent += `${i},`;
     }
-    const writes = this.writesOf(t);
     // With every field given the row is what was written; otherwise stored values stayed.
     const written = { id, values: absent === '' ? values : undefined };
     if (writes.indexed.length > 0) {
-      this.updateChanged(t, writes, values, absent, written);
+      this.updateChanged(t, writes, values, written);
       return written;
     }
     const sql = absent === '' ? writes.upsertAll : writes.upsert(absent, () => cols.filter((c) => !c.isPrimary && obj[c.name] !== undefined));
@@ -384,23 +389,25 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
    * rewrites every index entry of the row, which cost most of a content
    * update, where a row's indexed fields seldom change.
    */
-  private updateChanged(t: TableModel, writes: TableWrites, values: SqlValue[], absent: string, w: Written): void {
+  private updateChanged(t: TableModel, writes: TableWrites, values: SqlValue[], w: Written): void {
     const stored = this.engine.prepare(writes.selectIndexed).get([w.id]);
     if (stored === undefined) {
       this.engine.prepare(t.insertSql).run(values);
       return;
     }
-    const { indexed } = writes;
-    let kept = '';
-    for (let j = 0; j < indexed.length; j++) if (stored[j] === values[indexed[j]]) kept += `${indexed[j]},`;
     const cols = t.columns;
-    // Positions as ",3,11," so that one cannot match inside another.
-    const left = `,${absent}${kept}`;
+    const { indexed, skip } = writes;
+    // Left out besides the key and the absent fields: the indexed ones the row holds already.
+    for (let j = 0; j < indexed.length; j++) if (stored[j] === values[indexed[j]]) skip[indexed[j]] = 1;
+    let left = '';
     const set: SqlValue[] = [];
-    for (let i = 0; i < cols.length; i++) if (!cols[i].isPrimary && !left.includes(`,${i},`)) set.push(values[i]);
+    for (let i = 0; i < cols.length; i++) {
+      if (!skip[i]) set.push(values[i]);
+      else if (!cols[i].isPrimary) left += `${i},`;
+    }
     if (set.length === 0) return;
     set.push(w.id);
-    const sql = writes.update(`-${left}`, () => cols.filter((c, i) => !c.isPrimary && !left.includes(`,${i},`)));
+    const sql = writes.update(`-${left}`, () => cols.filter((c, i) => !skip[i]));
     this.engine.prepare(sql).run(set);
   }
 
