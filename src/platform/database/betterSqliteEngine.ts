@@ -49,7 +49,12 @@ export function betterSqliteEngine(path: string): SqlEngine {
     clearTimeout(idle);
     idle = setTimeout(() => {
       idle = undefined;
-      db.pragma('wal_checkpoint(PASSIVE)');
+      try {
+        db.pragma('wal_checkpoint(PASSIVE)');
+      } catch (e) {
+        // The journal stays and is folded in at the next pause or at close.
+        console.warn('betterSqliteEngine-checkpoint-', e instanceof Error ? e.message : e);
+      }
     }, IDLE_CHECKPOINT_MS);
     // A tool that ends before then leaves the journal beside the file, which the next open reads.
     idle.unref?.();
