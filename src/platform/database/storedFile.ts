@@ -1,7 +1,7 @@
 // Persistence of an in-memory database to an asynchronous block store: a
 // save stores the blocks of the file that commits wrote since the last one
 // (the whole file only when the engine cannot tell, or the store does not hold
-// it yet). Saved once commits pause (a burst of writes costs one save, and a
+// it yet), a large save as runs of adjacent blocks. Saved once commits pause (a burst of writes costs one save, and a
 // long burst one save every few seconds) and the page is idle, at once on
 // flush, and a last time on close. Saves run one after the other, each taking
 // its blocks when it starts, so a failed save's blocks go with the next one.
@@ -32,11 +32,16 @@ const atOnce: IdleScheduler = (run) => {
   return () => undefined;
 };
 
-/** Every block of a file, each a copy: a stored view would carry the whole file's buffer with it. */
-function allBlocks(bytes: Uint8Array, blockSize: number): Map<number, Uint8Array> {
-  const blocks = new Map<number, Uint8Array>();
-  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.slice(at, Math.min(at + blockSize, bytes.length)));
-  return blocks;
+/** Adjacent blocks a record of a large save holds: there each record costs more than its bytes. */
+const RUN_BLOCKS = 8;
+/** Saves of fewer blocks store one a record: later saves leave no stale part of a run behind. */
+const RUNS_FROM = 64;
+
+/** Runs of at most `most` blocks of a file, each a copy: a stored view would carry the whole file's buffer with it. */
+function runsOf(bytes: Uint8Array, blockSize: number, most: number): Map<number, Uint8Array> {
+  const runs = new Map<number, Uint8Array>();
+  for (let i = 0, at = 0; at < bytes.length; i += most, at += most * blockSize) runs.set(i, bytes.slice(at, Math.min(at + most * blockSize, bytes.length)));
+  return runs;
 }
 
 export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore, 'write'>, name: string, options: StoredFileOptions = {}): Persistence {
@@ -74,17 +79,24 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
       const bytes = tracks ? (engine.readFile as NonNullable<SqlEngine['readFile']>)(0, size) : (engine.exportBytes as () => Uint8Array)();
       pending.clear();
       whole = dirty = false;
-      return { size: bytes.length, blockSize, blocks: allBlocks(bytes, blockSize), whole: true };
+      return { size: bytes.length, blockSize, blocks: runsOf(bytes, blockSize, RUN_BLOCKS), whole: true };
     }
     dirty = false;
     if (pending.size === 0 && size === lastSize) return undefined;
-    const blocks = new Map<number, Uint8Array>();
     const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
-    for (const b of pending) {
-      const at = b * blockSize;
-      if (at < size) blocks.set(b, read(at, Math.min(at + blockSize, size)));
-    }
+    const count = Math.ceil(size / blockSize);
+    const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
     pending.clear();
+    const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
+    const blocks = new Map<number, Uint8Array>();
+    // One read a run of adjacent blocks; runs start at multiples of their length, so that a later run covers earlier ones whole.
+    for (let i = 0; i < indices.length; ) {
+      const first = indices[i]!;
+      let n = 1;
+      while ((first + n) % most !== 0 && indices[i + n] === first + n) n++;
+      blocks.set(first, read(first * blockSize, Math.min((first + n) * blockSize, size)));
+      i += n;
+    }
     return { size, blockSize, blocks, whole: false };
   };
 
@@ -96,7 +108,9 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
       },
       (e: unknown) => {
         if (change.whole) whole = true;
-        else for (const b of change.blocks.keys()) pending.add(b);
+        else {
+          for (const [first, bytes] of change.blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) pending.add(b);
+        }
         dirty = true;
         lastSize = -1;
         warn(e);
