@@ -162,7 +162,7 @@ function records(idb: IDBFactory): Promise<{ key: unknown[]; length: number }[]>
       const values = tx.objectStore('blocks').getAll();
       tx.oncomplete = () => {
         r.result.close();
-        resolve(keys.result.map((key, i) => ({ key: key as unknown[], length: (values.result[i] as Uint8Array).length })));
+        resolve(keys.result.map((key, i) => ({ key: key as unknown[], length: (values.result[i] as Uint8Array).length ?? (values.result[i] as Blob).size })));
       };
       tx.onerror = () => reject(tx.error);
     };
@@ -288,4 +288,82 @@ it('holds a later save over an earlier record that starts after it and outlasts 
   await store.write(NAME, { size, blockSize: BLOCK_SIZE, blocks: new Map([[8, run(3, 3, 3, 3)], [15, block(4)]]), whole: false });
   const { bytes } = (await indexedDbBlocks(idb, IDBKeyRange).read(NAME))!;
   expect(Array.from({ length: 16 }, (_, b) => bytes[b * BLOCK_SIZE])).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 3, 3, 3, 3, 2, 2, 1, 4]);
+});
+
+it('keeps a placed file as fetched (one record) under the blocks written since, and later saves over both', async () => {
+  const source = new SQL.Database();
+  const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'seed', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+  seeded.write(() => {
+    for (let k = 1; k <= 400; k++) seeded.create('Place', place(k));
+  });
+  const fetched = source.export();
+  const idb = new IDBFactory();
+  const store = indexedDbBlocks(idb, IDBKeyRange);
+  expect(await store.read(NAME)).toBeUndefined();
+  const { saves, store: counted } = counting(store);
+  const raw = new SQL.Database(fetched);
+  const engine = sqljsEngine(raw, followWrites(SQL, raw));
+  const persistence = storedFilePersistence(engine, counted, NAME, { firstSave: fetched, placed: store.place!(NAME, fetched) });
+  const db = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, persistence);
+  db.write(() => {
+    db.create('Place', { key: 200, title: 'Changed' }, true);
+    for (let k = 401; k <= 450; k++) db.create('Place', place(k));
+  });
+  await db.flush();
+  // The first save holds only what was written on top.
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ whole: false, size: fileSize(engine) });
+  expect(saves[0].blocks.size).toBeGreaterThan(0);
+  expect(saves[0].blocks.size).toBeLessThan(fetched.length / BLOCK_SIZE / 2);
+  const expected = titles(db);
+  db.close();
+  const kept = await records(idb);
+  expect(kept.filter((r) => r.key[1] === 0).length).toBeGreaterThanOrEqual(1);
+  const again = await open(store);
+  expect(titles(again.db)).toEqual(expected);
+  again.db.write(() => again.db.create('Place', { key: 1, title: 'Again' }, true));
+  await again.db.flush();
+  const after = titles(again.db);
+  again.db.close();
+  expect(titles((await open(store)).db)).toEqual(after);
+});
+
+describe('a placed file', () => {
+  const placedSeed = () => {
+    const source = new SQL.Database();
+    const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'seed', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+    seeded.write(() => [1, 2, 3].forEach((k) => seeded.create('Place', place(k))));
+    return source.export();
+  };
+
+  it('is no file until a save writes its head, and placing again replaces what was left', async () => {
+    const idb = new IDBFactory();
+    const store = indexedDbBlocks(idb, IDBKeyRange);
+    await store.place!(NAME, placedSeed());
+    expect(await indexedDbBlocks(idb, IDBKeyRange).read(NAME)).toBeUndefined();
+    const again = indexedDbBlocks(idb, IDBKeyRange);
+    expect(await again.read(NAME)).toBeUndefined();
+    await again.place!(NAME, placedSeed());
+    expect(await records(idb)).toHaveLength(1);
+  });
+
+  it('is stored whole by its first save when placing it failed', async () => {
+    const seed = placedSeed();
+    const store = indexedDbBlocks(new IDBFactory(), IDBKeyRange);
+    await store.read(NAME);
+    const { saves, store: counted } = counting(store);
+    const raw = new SQL.Database(seed);
+    const engine = sqljsEngine(raw, followWrites(SQL, raw));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, storedFilePersistence(engine, counted, NAME, { firstSave: seed, placed: Promise.reject(new Error('quota')) }));
+    db.write(() => db.create('Place', { key: 2, title: 'Changed' }, true));
+    await db.flush();
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.whole).toBe(true);
+    expect(saves[0]!.base?.size).toBeGreaterThan(0);
+    const expected = titles(db);
+    db.close();
+    expect(titles((await open(store)).db)).toEqual(expected);
+    vi.restoreAllMocks();
+  });
 });

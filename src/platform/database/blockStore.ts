@@ -35,6 +35,8 @@ export interface BlockWrite {
   /** The file's size after the save, bytes. */
   size: number;
   blockSize: number;
+  /** With `whole`: the file as it was opened, in runs by the index of their first block, stored under `blocks`. */
+  base?: ReadonlyMap<number, Uint8Array>;
   /** The changed runs of adjacent blocks, by the index of their first block; each a whole number of blocks long but the one at the file's end. */
   blocks: ReadonlyMap<number, Uint8Array>;
   /** Every block of the file is given: nothing stored before is kept. */
@@ -44,6 +46,12 @@ export interface BlockWrite {
 export interface BlockStore {
   read(name: string): Promise<StoredFile | undefined>;
   write(name: string, change: BlockWrite): Promise<void>;
+  /**
+   * Stores the bytes a file of no stored blocks is opened on (a seed as
+   * fetched) as one record, without a head: the file is there once a save
+   * writes its head over it.
+   */
+  place?(name: string, bytes: Uint8Array): Promise<void>;
 }
 
 interface Head {
@@ -106,6 +114,8 @@ function done(tx: IDBTransaction): Promise<void> {
 export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRange = IDBKeyRange): BlockStore {
   const blocksOf = (name: string, from = 0) => keyRange.bound([name, from], [name, Infinity]);
   const known = new Map<string, Known>();
+  /** Placings under way: a save plans over what they store. */
+  const placings = new Map<string, Promise<void>>();
   let opened: Promise<IDBDatabase> | undefined;
   const db = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -155,20 +165,45 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
   };
   return {
     read,
+    place(name, bytes) {
+      const placed = (async () => {
+        const tx = (await db()).transaction([BLOCKS], 'readwrite');
+        const key = [name, 0, 1];
+        const blocks = tx.objectStore(BLOCKS);
+        const result = done(tx);
+        // Left by a placing whose file never got its head.
+        blocks.delete(blocksOf(name));
+        // One clone of the file as it came: a single record is far quicker to store than its runs.
+        blocks.put(bytes, key);
+        await result;
+        const layout = new BlockLayout();
+        layout.lay({ key, first: 0, end: Math.ceil(bytes.length / BLOCK_SIZE) });
+        known.set(name, { save: 1, layout });
+      })();
+      placings.set(name, placed);
+      return placed;
+    },
     async write(name, change) {
+      await placings.get(name)?.catch(() => undefined);
       if (!change.whole && !known.has(name)) await read(name);
       const was = known.get(name);
       const tx = (await db()).transaction([HEADS, BLOCKS, WHOLE], 'readwrite');
-      const save = (was?.save ?? 0) + 1;
+      const first = (was?.save ?? 0) + 1;
+      // A base goes under the save's blocks: a save of its own.
+      const save = change.base ? first + 1 : first;
       const count = Math.ceil(change.size / change.blockSize);
       const layout = change.whole || !was ? new BlockLayout() : was.layout;
       const puts: [IDBValidKey, Uint8Array][] = [];
       const laid: LaidRecord[] = [];
-      for (const [first, bytes] of change.blocks) {
-        const key = [name, first, save];
-        puts.push([key, bytes]);
-        laid.push({ key, first, end: first + Math.ceil(bytes.length / change.blockSize) });
-      }
+      const add = (records: ReadonlyMap<number, Uint8Array>, at: number) => {
+        for (const [index, bytes] of records) {
+          const key = [name, index, at];
+          puts.push([key, bytes]);
+          laid.push({ key, first: index, end: index + Math.ceil(bytes.length / change.blockSize) });
+        }
+      };
+      if (change.base) add(change.base, first);
+      add(change.blocks, save);
       const plan = layout.plan(count, laid);
       let failure: unknown;
       const result = done(tx).catch((e: unknown) => {

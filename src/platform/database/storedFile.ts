@@ -1,7 +1,8 @@
 // Persistence of an in-memory database to an asynchronous block store: a
-// save stores the blocks of the file that commits wrote since the last one
-// (the whole file only when the engine cannot tell, or the store does not hold
-// it yet), a large save as runs of adjacent blocks. Saved once commits pause (a burst of writes costs one save, and a
+// save stores the blocks of the file that commits wrote since the last one, a
+// large save as runs of adjacent blocks (the whole file when the engine cannot
+// tell; the file as opened with those blocks on top when the store does not
+// hold it yet). Saved once commits pause (a burst of writes costs one save, and a
 // long burst one save every few seconds) and the page is idle, at once on
 // flush, and a last time on close. Saves run one after the other, each taking
 // its blocks when it starts, so a failed save's blocks go with the next one.
@@ -20,6 +21,11 @@ export interface StoredFileOptions {
    * just placed, or one stored whole by an earlier build): the first save.
    */
   firstSave?: Uint8Array;
+  /**
+   * The store is storing `firstSave` already (placed as fetched): saves go on
+   * top once that is done, and if it fails the first save stores it.
+   */
+  placed?: Promise<unknown>;
   /** Block size of the stored file (BLOCK_SIZE for a new one). */
   blockSize?: number;
 }
@@ -51,6 +57,8 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   let dirty = false;
   /** The next save must store every block. */
   let whole = false;
+  /** The file as opened, while the store does not hold it yet (with a tracking engine). */
+  let base: Uint8Array | undefined;
   /** Blocks written since the last save that took its blocks. */
   const pending = new Set<number>();
   let lastSize = -1;
@@ -71,9 +79,34 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     return size;
   };
 
+  /** The blocks written since the last save, read from the file as it is now: one read a run of adjacent blocks. */
+  const pendingRuns = (size: number): Map<number, Uint8Array> => {
+    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+    const count = Math.ceil(size / blockSize);
+    const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
+    pending.clear();
+    const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
+    const runs = new Map<number, Uint8Array>();
+    // Runs start at multiples of their length, so that a later run covers earlier ones whole.
+    for (let i = 0; i < indices.length; ) {
+      const first = indices[i]!;
+      let n = 1;
+      while ((first + n) % most !== 0 && indices[i + n] === first + n) n++;
+      runs.set(first, read(first * blockSize, Math.min((first + n) * blockSize, size)));
+      i += n;
+    }
+    return runs;
+  };
+
   /** What the save stores, read from the file as it is now; undefined when nothing changed. */
   const take = (): BlockWrite | undefined => {
     const size = noteWrites();
+    if (base && tracks) {
+      // The file as opened, and what was written since on top.
+      dirty = false;
+      const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
+      return { size, blockSize, base: parts, blocks: pendingRuns(size), whole: true };
+    }
     if (whole || !tracks) {
       if (!whole && !dirty) return undefined;
       const bytes = tracks ? (engine.readFile as NonNullable<SqlEngine['readFile']>)(0, size) : (engine.exportBytes as () => Uint8Array)();
@@ -83,21 +116,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     }
     dirty = false;
     if (pending.size === 0 && size === lastSize) return undefined;
-    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
-    const count = Math.ceil(size / blockSize);
-    const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
-    pending.clear();
-    const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
-    const blocks = new Map<number, Uint8Array>();
-    // One read a run of adjacent blocks; runs start at multiples of their length, so that a later run covers earlier ones whole.
-    for (let i = 0; i < indices.length; ) {
-      const first = indices[i]!;
-      let n = 1;
-      while ((first + n) % most !== 0 && indices[i + n] === first + n) n++;
-      blocks.set(first, read(first * blockSize, Math.min((first + n) * blockSize, size)));
-      i += n;
-    }
-    return { size, blockSize, blocks, whole: false };
+    return { size, blockSize, blocks: pendingRuns(size), whole: false };
   };
 
   /** Stores a change; a failed one hands its blocks to the next save. */
@@ -105,9 +124,10 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     store.write(name, change).then(
       () => {
         lastSize = change.size;
+        if (change.base) base = undefined;
       },
       (e: unknown) => {
-        if (change.whole) whole = true;
+        if (change.whole && !change.base) whole = true;
         else {
           for (const [first, bytes] of change.blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) pending.add(b);
         }
@@ -158,9 +178,20 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   };
 
   if (options.firstSave) {
-    // Stored whole (as the engine holds it, with what opening wrote) at the first quiet moment like a commit:
+    // Stored whole (as opened, with what opening wrote on top) at the first quiet moment like a commit:
     // a placed seed is megabytes, not to be cloned into IndexedDB on the way to the first screen. A flush stores it at once.
-    whole = true;
+    const bytes = options.firstSave;
+    if (!tracks) whole = true;
+    else if (!options.placed) base = bytes;
+    else {
+      last = options.placed.then(
+        () => undefined,
+        (e: unknown) => {
+          warn(e);
+          base = bytes;
+        },
+      );
+    }
     schedule();
   }
 
