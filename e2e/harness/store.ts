@@ -39,6 +39,10 @@ async function openForBench(tracked: boolean): Promise<ObjectDatabase> {
         bytes += b.length;
         blocks += Math.ceil(b.length / change.blockSize);
       }
+      for (const [first, end] of change.later?.runs ?? []) {
+        bytes += Math.min(end * change.blockSize, change.size) - first * change.blockSize;
+        blocks += end - first;
+      }
       saves.push({ blocks, bytes, whole: change.whole });
       return store.write(name, change);
     },

@@ -199,9 +199,11 @@ describe('a file kept as records of adjacent blocks', () => {
       for (let k = 1; k <= 3000; k++) again.db.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
     });
     await again.db.flush();
-    const blocks = [...saves[0].blocks.values()].reduce((n, b) => n + Math.ceil(b.length / BLOCK_SIZE), 0);
+    // Read as they are put: runs of adjacent blocks, far fewer than the blocks.
+    const runs = [...(saves[0].later?.runs ?? [])];
+    const blocks = runs.reduce((n, [first, end]) => n + end - first, 0);
     expect(blocks).toBeGreaterThan(100);
-    expect(saves[0].blocks.size).toBeLessThan(blocks / 4);
+    expect(runs.length).toBeLessThan(blocks / 4);
     again.db.write(() => again.db.create('Place', { key: 1500, title: 'Third' }, true));
     await again.db.flush();
     expect(saves[1].blocks.size).toBeLessThanOrEqual(2);
@@ -366,4 +368,24 @@ describe('a placed file', () => {
     expect(titles((await open(store)).db)).toEqual(expected);
     vi.restoreAllMocks();
   });
+});
+
+it('stores a large save as the file was when it was taken, though the store made it wait and the file changed meanwhile', async () => {
+  const { idb, db } = await filled(3000);
+  db.close();
+  // A store that has not read the file yet: the save waits for that read.
+  const raw = new SQL.Database((await indexedDbBlocks(idb, IDBKeyRange).read(NAME))!.bytes);
+  const engine = sqljsEngine(raw, followWrites(SQL, raw));
+  const again = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, storedFilePersistence(engine, indexedDbBlocks(idb, IDBKeyRange), NAME));
+  again.write(() => {
+    for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  const taken = titles(again);
+  const saved = again.flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  again.write(() => {
+    for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Third ${k}`.padEnd(700, 'z') }, true);
+  });
+  await saved;
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
 });

@@ -39,8 +39,22 @@ export interface BlockWrite {
   base?: ReadonlyMap<number, Uint8Array>;
   /** The changed runs of adjacent blocks, by the index of their first block; each a whole number of blocks long but the one at the file's end. */
   blocks: ReadonlyMap<number, Uint8Array>;
+  /**
+   * More runs, read from the file only as they are put (first block to the
+   * block after the last): `read` gives a run's bytes, in a buffer the next
+   * call may reuse. Read in the task the save was taken in.
+   */
+  later?: { runs: ReadonlyMap<number, number>; read(first: number, end: number): Uint8Array };
   /** Every block of the file is given: nothing stored before is kept. */
   whole: boolean;
+}
+
+/** The change with its later runs read now, each into bytes of its own. */
+function readLater(change: BlockWrite): BlockWrite {
+  if (!change.later) return change;
+  const blocks = new Map(change.blocks);
+  for (const [first, end] of change.later.runs) blocks.set(first, change.later.read(first, end).slice());
+  return { ...change, blocks, later: undefined };
 }
 
 export interface BlockStore {
@@ -117,6 +131,7 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
   /** Placings under way: a save plans over what they store. */
   const placings = new Map<string, Promise<void>>();
   let opened: Promise<IDBDatabase> | undefined;
+  let conn: IDBDatabase | undefined;
   const db = () => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {
       const r = factory.open(DB_NAME, VERSION);
@@ -126,12 +141,12 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
         if (!names.contains(HEADS)) r.result.createObjectStore(HEADS);
         if (!names.contains(BLOCKS)) r.result.createObjectStore(BLOCKS);
       };
-      r.onsuccess = () => resolve(r.result);
+      r.onsuccess = () => resolve((conn = r.result));
       r.onerror = () => reject(r.error ?? new Error('IndexedDB open failed'));
     });
     return opened;
   };
-  const read: BlockStore['read'] = async (name) => {
+  const readFile: BlockStore['read'] = async (name) => {
     const tx = (await db()).transaction([HEADS, BLOCKS, WHOLE], 'readonly');
     const [head, keys, values, whole] = await Promise.all([
       request(tx.objectStore(HEADS).get(name)),
@@ -163,8 +178,83 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
     known.set(name, { save, layout });
     return { bytes, blockSize, whole: kept > size + slack(size) };
   };
+  /** Stores a change: synchronous up to its puts. */
+  const writeNow = async (connection: IDBDatabase, name: string, change: BlockWrite): Promise<void> => {
+    const was = known.get(name);
+    const tx = connection.transaction([HEADS, BLOCKS, WHOLE], 'readwrite');
+    const first = (was?.save ?? 0) + 1;
+    // A base goes under the save's blocks: a save of its own.
+    const save = change.base ? first + 1 : first;
+    const count = Math.ceil(change.size / change.blockSize);
+    const layout = change.whole || !was ? new BlockLayout() : was.layout;
+    const puts: [IDBValidKey, Uint8Array][] = [];
+    const laid: LaidRecord[] = [];
+    const add = (records: ReadonlyMap<number, Uint8Array>, at: number) => {
+      for (const [index, bytes] of records) {
+        const key = [name, index, at];
+        puts.push([key, bytes]);
+        laid.push({ key, first: index, end: index + Math.ceil(bytes.length / change.blockSize) });
+      }
+    };
+    if (change.base) add(change.base, first);
+    add(change.blocks, save);
+    const later: [IDBValidKey, number, number][] = [];
+    for (const [index, end] of change.later?.runs ?? []) {
+      const key = [name, index, save];
+      later.push([key, index, end]);
+      laid.push({ key, first: index, end });
+    }
+    const plan = layout.plan(count, laid);
+    let failure: unknown;
+    const result = done(tx).catch((e: unknown) => {
+      throw failure ?? e;
+    });
+    const fail = (e: unknown) => {
+      // Nothing of this save is kept: the file stays as the last save left it.
+      failure ??= e;
+      try {
+        tx.abort();
+      } catch {
+        // Already ended.
+      }
+    };
+    try {
+      const blocks = tx.objectStore(BLOCKS);
+      // Deletes first: a range may hold this save's keys.
+      if (change.whole) {
+        blocks.delete(blocksOf(name));
+        tx.objectStore(WHOLE).delete(name);
+      } else {
+        // Blocks past the end (a file that shrank) go, and the records later ones cover entirely.
+        blocks.delete(blocksOf(name, count));
+        for (const [from, to] of plan.ranges) blocks.delete(keyRange.bound([name, from], [name, to], false, true));
+        for (const key of plan.keys) blocks.delete(key);
+      }
+      tx.objectStore(HEADS).put({ size: change.size, blockSize: change.blockSize, save } satisfies Head, name);
+      // Each put clones its bytes at once: the buffer a run was read into serves the next.
+      const read = change.later?.read;
+      for (const [key, index, end] of later) blocks.put((read as NonNullable<typeof read>)(index, end), key);
+      let next = 0;
+      const batch = () => {
+        try {
+          let last: IDBRequest | undefined;
+          for (const end = Math.min(puts.length, next + PUTS_A_TASK); next < end; next++) last = blocks.put(puts[next]![1], puts[next]![0]);
+          if (last && next < puts.length) last.onsuccess = batch;
+        } catch (e) {
+          fail(e);
+        }
+      };
+      batch();
+    } catch (e) {
+      fail(e);
+    }
+    // Resolved only when the transaction has committed: the blocks are durable then.
+    await result;
+    plan.commit();
+    known.set(name, { save, layout });
+  };
   return {
-    read,
+    read: readFile,
     place(name, bytes) {
       const placed = (async () => {
         const tx = (await db()).transaction([BLOCKS], 'readwrite');
@@ -181,74 +271,22 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
         known.set(name, { save: 1, layout });
       })();
       placings.set(name, placed);
+      void placed.then(
+        () => placings.get(name) === placed && placings.delete(name),
+        () => placings.get(name) === placed && placings.delete(name),
+      );
       return placed;
     },
-    async write(name, change) {
-      await placings.get(name)?.catch(() => undefined);
-      if (!change.whole && !known.has(name)) await read(name);
-      const was = known.get(name);
-      const tx = (await db()).transaction([HEADS, BLOCKS, WHOLE], 'readwrite');
-      const first = (was?.save ?? 0) + 1;
-      // A base goes under the save's blocks: a save of its own.
-      const save = change.base ? first + 1 : first;
-      const count = Math.ceil(change.size / change.blockSize);
-      const layout = change.whole || !was ? new BlockLayout() : was.layout;
-      const puts: [IDBValidKey, Uint8Array][] = [];
-      const laid: LaidRecord[] = [];
-      const add = (records: ReadonlyMap<number, Uint8Array>, at: number) => {
-        for (const [index, bytes] of records) {
-          const key = [name, index, at];
-          puts.push([key, bytes]);
-          laid.push({ key, first: index, end: index + Math.ceil(bytes.length / change.blockSize) });
-        }
-      };
-      if (change.base) add(change.base, first);
-      add(change.blocks, save);
-      const plan = layout.plan(count, laid);
-      let failure: unknown;
-      const result = done(tx).catch((e: unknown) => {
-        throw failure ?? e;
-      });
-      const fail = (e: unknown) => {
-        // Nothing of this save is kept: the file stays as the last save left it.
-        failure ??= e;
-        try {
-          tx.abort();
-        } catch {
-          // Already ended.
-        }
-      };
-      try {
-        const blocks = tx.objectStore(BLOCKS);
-        // Deletes first: a range may hold this save's keys.
-        if (change.whole) {
-          blocks.delete(blocksOf(name));
-          tx.objectStore(WHOLE).delete(name);
-        } else {
-          // Blocks past the end (a file that shrank) go, and the records later ones cover entirely.
-          blocks.delete(blocksOf(name, count));
-          for (const [from, to] of plan.ranges) blocks.delete(keyRange.bound([name, from], [name, to], false, true));
-          for (const key of plan.keys) blocks.delete(key);
-        }
-        tx.objectStore(HEADS).put({ size: change.size, blockSize: change.blockSize, save } satisfies Head, name);
-        let next = 0;
-        const batch = () => {
-          try {
-            let last: IDBRequest | undefined;
-            for (const end = Math.min(puts.length, next + PUTS_A_TASK); next < end; next++) last = blocks.put(puts[next]![1], puts[next]![0]);
-            if (last && next < puts.length) last.onsuccess = batch;
-          } catch (e) {
-            fail(e);
-          }
-        };
-        batch();
-      } catch (e) {
-        fail(e);
-      }
-      // Resolved only when the transaction has committed: the blocks are durable then.
-      await result;
-      plan.commit();
-      known.set(name, { save, layout });
+    write(name, change) {
+      // Runs read as they are put must be read in the task the save was taken in: put now, or read them first.
+      const ready = conn !== undefined && !placings.has(name) && (change.whole || known.has(name));
+      if (ready) return writeNow(conn as IDBDatabase, name, change);
+      const read = readLater(change);
+      return (async () => {
+        await placings.get(name)?.catch(() => undefined);
+        if (!read.whole && !known.has(name)) await readFile(name);
+        await writeNow(await db(), name, read);
+      })();
     },
   };
 }

@@ -79,23 +79,39 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     return size;
   };
 
-  /** The blocks written since the last save, read from the file as it is now: one read a run of adjacent blocks. */
-  const pendingRuns = (size: number): Map<number, Uint8Array> => {
-    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+  /** The runs of blocks written since the last save (first block to the block after the last). */
+  const pendingRuns = (size: number): Map<number, number> => {
     const count = Math.ceil(size / blockSize);
     const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
     pending.clear();
     const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
-    const runs = new Map<number, Uint8Array>();
+    const runs = new Map<number, number>();
     // Runs start at multiples of their length, so that a later run covers earlier ones whole.
     for (let i = 0; i < indices.length; ) {
       const first = indices[i]!;
       let n = 1;
       while ((first + n) % most !== 0 && indices[i + n] === first + n) n++;
-      runs.set(first, read(first * blockSize, Math.min((first + n) * blockSize, size)));
+      runs.set(first, first + n);
       i += n;
     }
     return runs;
+  };
+  /** A run's bytes as the file holds them now; full runs in one buffer, reused from call to call. */
+  const runReader = (size: number) => {
+    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+    let full: Uint8Array | undefined;
+    return (first: number, end: number): Uint8Array => {
+      const from = first * blockSize;
+      const to = Math.min(end * blockSize, size);
+      if (end - first !== RUN_BLOCKS || to - from !== RUN_BLOCKS * blockSize) return read(from, to);
+      full ??= new Uint8Array(RUN_BLOCKS * blockSize);
+      return read(from, to, full);
+    };
+  };
+  /** The runs written since the last save, read now, each into bytes of its own. */
+  const readRuns = (size: number): Map<number, Uint8Array> => {
+    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+    return new Map([...pendingRuns(size)].map(([first, end]) => [first, read(first * blockSize, Math.min(end * blockSize, size))]));
   };
 
   /** What the save stores, read from the file as it is now; undefined when nothing changed. */
@@ -105,7 +121,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
       // The file as opened, and what was written since on top.
       dirty = false;
       const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
-      return { size, blockSize, base: parts, blocks: pendingRuns(size), whole: true };
+      return { size, blockSize, base: parts, blocks: readRuns(size), whole: true };
     }
     if (whole || !tracks) {
       if (!whole && !dirty) return undefined;
@@ -116,7 +132,9 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     }
     dirty = false;
     if (pending.size === 0 && size === lastSize) return undefined;
-    return { size, blockSize, blocks: pendingRuns(size), whole: false };
+    if (pending.size < RUNS_FROM) return { size, blockSize, blocks: readRuns(size), whole: false };
+    // Many runs: read as they are put, each into the same buffer (copies into fresh memory are most of a save's cost).
+    return { size, blockSize, blocks: new Map(), later: { runs: pendingRuns(size), read: runReader(size) }, whole: false };
   };
 
   /** Stores a change; a failed one hands its blocks to the next save. */
@@ -130,6 +148,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
         if (change.whole && !change.base) whole = true;
         else {
           for (const [first, bytes] of change.blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) pending.add(b);
+          for (const [first, end] of change.later?.runs ?? []) for (let b = first; b < end; b++) pending.add(b);
         }
         dirty = true;
         lastSize = -1;
