@@ -38,6 +38,8 @@ const ROOT = path.resolve(__dirname, '../..');
 
 interface Sample {
   fcp: number;
+  /** When the app's splash screen was drawn (apps only). */
+  splash: number | null;
   tabHost: number | null;
   longestTask: number;
   /** The tab host of a start on the file the first one stored (apps only). */
@@ -65,8 +67,8 @@ function buildRef(ref: string, dir: string, outDir: string, seedFile: string): v
 
 // Runs in the page before its own scripts: paint, long tasks and the moment the tab bar is in the page.
 function measure(): void {
-  const w = window as unknown as { __bench: { fcp: number | null; tabHost: number | null; tasks: [number, number][] } };
-  w.__bench = { fcp: null, tabHost: null, tasks: [] };
+  const w = window as unknown as { __bench: { fcp: number | null; splash: number | null; tabHost: number | null; tasks: [number, number][] } };
+  w.__bench = { fcp: null, splash: null, tabHost: null, tasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -74,13 +76,18 @@ function measure(): void {
     for (const e of list.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
+    // The app's own splash (the page's launch screen may have painted before it).
+    if (w.__bench.splash === null && document.querySelector('[data-testid="splash-screen"]')) {
+      w.__bench.splash = -1;
+      requestAnimationFrame(() => (w.__bench.splash = performance.now()));
+    }
     if (!document.querySelector('[data-testid="main-tab-bar"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => (w.__bench.tabHost = performance.now()));
   }).observe(document, { childList: true, subtree: true });
 }
 
-type Bench = { fcp: number | null; tabHost: number | null; tasks: [number, number][] };
+type Bench = { fcp: number | null; splash: number | null; tabHost: number | null; tasks: [number, number][] };
 const readBench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 const waitFor = (page: Page, tabs: boolean) =>
   page.waitForFunction(
@@ -116,7 +123,7 @@ async function sample(browser: Browser, url: string, throttle: number, waitForTa
     const end = b.tabHost ?? b.fcp!;
     const longestTask = Math.max(0, ...b.tasks.filter(([start]) => start < end).map(([, d]) => d));
     const second = waitForTabs ? await secondStart(page) : undefined;
-    return { fcp: b.fcp!, tabHost: b.tabHost, longestTask, second };
+    return { fcp: b.fcp!, splash: b.splash, tabHost: b.tabHost, longestTask, second };
   } finally {
     await context.close();
   }
@@ -192,6 +199,7 @@ async function main(): Promise<void> {
         console.log(`\ncold start, ${throttle}x CPU, medians of ${RUNS} fresh profiles:`);
         console.log(`  bare react-native-web page: first contentful paint ${base.toFixed(0)} ms`);
         console.log(`  splash: first contentful paint ${splash.toFixed(0)} ms, ${(splash / base).toFixed(2)}x (goal <= ${GOAL_SPLASH}x: ${verdict(okSplash)})`);
+        console.log(`  the app's splash screen drawn: ${ms(middle(apps.map((s) => s.splash ?? INF)))}`);
         console.log(`  tab host: ${ms(tabs)}, ${(tabs / base).toFixed(2)}x (goal <= ${GOAL_TABS}x: ${verdict(okTabs)})`);
         console.log(
           `  longest main-thread task before the tab host: ${longest.toFixed(0)} ms${throttle > 1 ? '' : ` (goal <= ${GOAL_TASK_MS} ms: ${verdict(okTask)})`}; the bare page's before its paint: ${bareLongest.toFixed(0)} ms`,
@@ -203,8 +211,9 @@ async function main(): Promise<void> {
           console.log(`  against ${BASE_REF} in the same runs (this tree minus it, per run, medians):`);
           console.log(`    ${BASE_REF}: splash ${ms(middle(of(bases, (s) => s.fcp)))}, tab host ${ms(middle(of(bases, (s) => s.tabHost)))}, second tab host ${ms(middle(of(bases, (s) => s.second)))}, longest task ${Math.max(...bases.map((s) => s.longestTask)).toFixed(0)} ms`);
           console.log(`    splash ${paired(of(apps, (s) => s.fcp), of(bases, (s) => s.fcp))}`);
+          console.log(`    the app's splash screen drawn ${paired(of(apps, (s) => s.splash), of(bases, (s) => s.splash))}`);
           console.log(`    tab host ${paired(of(apps, (s) => s.tabHost), of(bases, (s) => s.tabHost))}`);
-          console.log(`    tab host after the splash ${paired(of(apps, (s) => s.tabHost! - s.fcp), of(bases, (s) => s.tabHost! - s.fcp))}`);
+          console.log(`    tab host after the app's splash ${paired(of(apps, (s) => s.tabHost! - s.splash!), of(bases, (s) => s.tabHost! - s.splash!))}`);
           console.log(`    second tab host ${paired(of(apps, (s) => s.second), of(bases, (s) => s.second))}`);
           console.log(`    longest task ${paired(of(apps, (s) => s.longestTask), of(bases, (s) => s.longestTask))}`);
         }
