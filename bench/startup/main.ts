@@ -11,6 +11,7 @@
 // browser, bare page, that build and this tree in turn on each run, and prints
 // the per-run differences against it: on a shared machine the bare page alone
 // moves by a hundred milliseconds between runs, a change of 30 ms does not.
+// BENCH_STARTUP_TREE=<git ref> runs that commit in place of this tree.
 // BENCH_STARTUP_CPU=1 (or 4) runs one throttling rate only.
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -27,6 +28,7 @@ const APP_PORT = Number(process.env.BENCH_STARTUP_PORT ?? 8821);
 const BARE_PORT = APP_PORT + 1;
 const BASE_PORT = APP_PORT + 2;
 const BASE_REF = process.env.BENCH_STARTUP_BASE;
+const TREE_REF = process.env.BENCH_STARTUP_TREE;
 const RATES = process.env.BENCH_STARTUP_CPU ? [Number(process.env.BENCH_STARTUP_CPU)] : [1, 4];
 const GOAL_SPLASH = 1.5;
 const GOAL_TABS = 2;
@@ -57,11 +59,11 @@ function viteBuild(outDir: string, root?: string, cwd = ROOT, port = APP_PORT): 
 }
 
 /** The commit `ref` checked out into `dir` (on this tree's packages), built and seeded there. */
-function buildRef(ref: string, dir: string, outDir: string, seedFile: string): void {
+function buildRef(ref: string, dir: string, outDir: string, seedFile: string, port = BASE_PORT): void {
   mkdirSync(dir, { recursive: true });
   execSync(`git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(dir)}`, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  viteBuild(outDir, undefined, dir, BASE_PORT);
+  viteBuild(outDir, undefined, dir, port);
   run(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/seed.ts', '--out', seedFile], {}, dir);
 }
 
@@ -149,9 +151,12 @@ async function main(): Promise<void> {
   const baseSeed = path.join(work, 'base.realm');
   let missed = 0;
   try {
-    viteBuild(appDist);
+    if (TREE_REF) buildRef(TREE_REF, path.join(work, 'tree-src'), appDist, seedFile, APP_PORT);
+    else {
+      viteBuild(appDist);
+      run(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/seed.ts', '--out', seedFile]);
+    }
     viteBuild(bareDist, 'bench/startup/bare');
-    run(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/seed.ts', '--out', seedFile]);
     if (BASE_REF) buildRef(BASE_REF, path.join(work, 'base-src'), baseDist, baseSeed);
 
     const app = initialJs(appDist, 'index.html', ['src/core/startup/main.ts']);
