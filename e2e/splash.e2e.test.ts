@@ -43,25 +43,6 @@ test('the splash is in place in the first frame that draws it', async () => {
   await page.context().close();
 });
 
-test('the page draws its launch screen before any script has run; the splash takes its place once its picture shows', async () => {
-  const bare = await phonePage(browser);
-  await bare.route('**/*.js', (route) => route.abort());
-  await bare.goto(APP_URL);
-  const early = bare.locator('#launch p');
-  await early.waitFor({ timeout: 15000 });
-  expect(await early.evaluate((p) => getComputedStyle(p, '::before').content)).toBe('"Loading data"');
-  const earlyBox = await early.boundingBox();
-  await bare.context().close();
-
-  const page = await phonePage(browser);
-  await page.route('**/updated?**', (route) => setTimeout(() => route.abort().catch(() => {}), 8000));
-  await page.goto(APP_URL);
-  await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => !document.getElementById('launch'), undefined, { timeout: 5000 });
-  expect(await page.getByTestId('splash-screen').getByText('Loading data').boundingBox()).toEqual(earlyBox);
-  await page.context().close();
-});
-
 test('on a desktop window the app runs in a centred portrait phone frame', async () => {
   const page = await desktopPage(browser);
   await page.goto(APP_URL);
@@ -74,8 +55,6 @@ test('on a desktop window the app runs in a centred portrait phone frame', async
   await app.getByTestId('screen:korvane.home.SplashScreen').waitFor({ timeout: 15000 });
   const inner = await app.locator('html').evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
   expect(inner).toEqual({ w: 390, h: 780 });
-  // The frame draws its own launch screen; the page around it keeps none.
-  expect(await page.locator('#launch').count()).toBe(0);
   await page.context().close();
 });
 

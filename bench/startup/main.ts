@@ -78,7 +78,7 @@ function measure(): void {
     for (const e of list.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
-    // The app's own splash (the page's launch screen may have painted before it).
+    // When the app's splash screen is drawn: a page may paint content before it.
     if (w.__bench.splash === null && document.querySelector('[data-testid="splash-screen"]')) {
       w.__bench.splash = -1;
       requestAnimationFrame(() => (w.__bench.splash = performance.now()));

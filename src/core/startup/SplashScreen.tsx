@@ -8,7 +8,6 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SPLASH_PLACEHOLDER as PLACEHOLDER } from '../../assets/splash';
 import { getWindowSize } from '../../platform/device';
 import { afterNextPaint, systemTimeZone } from '../../platform/device/types';
-import { dropLaunchScreen } from '../../platform/navigation/launchScreen';
 import { lazyComponent } from '../../platform/navigation/lazyScreen';
 import type { Navigator } from '../../platform/navigation/types';
 import type { ImageLoadProps } from '../../components/ImageLoad';
@@ -17,9 +16,6 @@ import { storeSlot } from './storeSlot';
 // What the splash draws later comes in chunks of its own, fetched once it has painted.
 const TabHost = lazyComponent(() => import('./TabHost'));
 const SplashImage = lazyComponent<ImageLoadProps>(() => import('../../components/ImageLoad').then((m) => ({ default: m.ImageLoad })));
-
-// The page's launch screen, the same picture, stays over the splash until the splash's own is on screen.
-const pictureShown = () => afterNextPaint(dropLaunchScreen);
 
 export interface SplashScreenProps {
   navigator: Navigator;
@@ -52,13 +48,10 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
       setTimeout(systemTimeZone, 0);
     });
   }, [navigator]);
-  useEffect(() => {
-    if (!isLoading) dropLaunchScreen();
-  }, [isLoading]);
 
   if (isLoading) {
     const size = { width: win.width, height: win.height };
-    const placeholder = <Image testID="splash-image-placeholder" source={PLACEHOLDER} style={size} onLoad={pictureShown} onError={pictureShown} />;
+    const placeholder = <Image testID="splash-image-placeholder" source={PLACEHOLDER} style={size} />;
     return (
       <View testID="splash-screen" style={[styles.container, size]}>
         {imageUri ? (

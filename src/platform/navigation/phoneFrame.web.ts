@@ -3,7 +3,6 @@
 // its history, its storage) is a phone's. Inside the frame, or on a phone-size
 // window, the page runs the app itself.
 import { PHONE_HEIGHT, PHONE_WIDTH, frameScale, wantsPhoneFrame } from './frameLayout';
-import { dropLaunchScreen } from './launchScreen';
 
 export const FRAMED_PARAM = 'phone';
 
@@ -39,8 +38,6 @@ export function mountPhoneFrame(win: Window = window): boolean {
   win.addEventListener('resize', fit);
   stage.appendChild(frame);
   doc.getElementById('root')?.remove();
-  // The framed page draws its own.
-  dropLaunchScreen(doc);
   doc.body.appendChild(stage);
   return true;
 }
