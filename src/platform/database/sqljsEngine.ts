@@ -41,6 +41,11 @@ function wrap(stmt: Statement): SqlStatement {
 
 /** The engine over an open sql.js database; with `writes`, it tells which bytes of its file commits wrote. */
 export function sqljsEngine(db: SqlJsDatabase, writes?: FileWrites): SqlEngine {
+  // The file lives in memory and is stored only between commits: a journal
+  // file beside it guards against nothing, and writing it cost more than the
+  // rows (each page a commit changes copied into a file that grows from empty).
+  // Kept in memory it still undoes a rolled-back write.
+  db.exec('PRAGMA journal_mode = MEMORY');
   const raw = new Map<SqlStatement, Statement>();
   const cache = new StatementCache<SqlStatement>(
     (sql) => {
