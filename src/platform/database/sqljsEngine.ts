@@ -44,8 +44,10 @@ export function sqljsEngine(db: SqlJsDatabase, writes?: FileWrites): SqlEngine {
   // The file lives in memory and is stored only between commits: a journal
   // file beside it guards against nothing, and writing it cost more than the
   // rows (each page a commit changes copied into a file that grows from empty).
-  // Kept in memory it still undoes a rolled-back write.
-  db.exec('PRAGMA journal_mode = MEMORY');
+  // Kept in memory it still undoes a rolled-back write. No other connection
+  // shares the file and there is no disk to wait for: no lock taken and
+  // checked again at each transaction, no sync.
+  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA locking_mode = EXCLUSIVE; PRAGMA synchronous = OFF');
   const raw = new Map<SqlStatement, Statement>();
   const cache = new StatementCache<SqlStatement>(
     (sql) => {
