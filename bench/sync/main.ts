@@ -8,7 +8,8 @@
 // The raw upsert of the stored rows' column values alone (no fetch, parse or
 // mapping) is printed too, for reference. The clients keep their search index
 // current, as the app does once it is built; the write phase of a client
-// without one tells what keeping it costs. Each round changes every location
+// without one tells what keeping it costs during the writes, and the build
+// steps after them what it costs before the next search. Each round changes every location
 // again; the figures are medians of the rounds (the machine may be shared).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -73,6 +74,8 @@ interface Run {
   writeMs: number;
   /** The same write phase on a client whose search index was never built. */
   plainWriteMs: number;
+  /** Bringing the writer's search index up to the rows written, in build steps, after the write phase. */
+  indexCatchUpMs: number;
   rawMs: number;
 }
 
@@ -165,6 +168,9 @@ async function main(): Promise<void> {
       const w0 = performance.now();
       for (const items of pages) await writer.deps.db.installLocations(HOME, items);
       const writeMs = performance.now() - w0;
+      const i0 = performance.now();
+      buildSearchIndex(writer);
+      const indexCatchUpMs = performance.now() - i0;
       const p0 = performance.now();
       for (const items of pages) await plainWriter.deps.db.installLocations(HOME, items);
       const plainWriteMs = performance.now() - p0;
@@ -172,7 +178,7 @@ async function main(): Promise<void> {
       const rawFileValues = path.join(dir, `raw-${round}.sqlite`);
       const rawMs = timeRawUpsert(rawFileValues, ddl, rowValues(client.db.objects('Locations').filtered('city_id == $0', HOME).map((r) => ({ ...r }))));
       rmSync(rawFileValues);
-      runs.push({ updateMs, fetchMs, rawPagesMs, writeMs, plainWriteMs, rawMs });
+      runs.push({ updateMs, fetchMs, rawPagesMs, writeMs, plainWriteMs, indexCatchUpMs, rawMs });
     }
 
     console.log = quiet;
@@ -182,6 +188,7 @@ async function main(): Promise<void> {
     const rawPagesMs = m((r) => r.rawPagesMs);
     const writeMs = m((r) => r.writeMs);
     const plainWriteMs = m((r) => r.plainWriteMs);
+    const indexCatchUpMs = m((r) => r.indexCatchUpMs);
     const rawMs = m((r) => r.rawMs);
     const e2e = m((r) => r.updateMs / (r.fetchMs + r.rawPagesMs));
     const phase = m((r) => r.writeMs / r.rawPagesMs);
@@ -198,6 +205,7 @@ async function main(): Promise<void> {
     console.log(
       `  search index kept current: the write phase ${writeMs.toFixed(0)} ms with it, ${plainWriteMs.toFixed(0)} ms without (${(writeMs - plainWriteMs).toFixed(0)} ms, ${(((writeMs - plainWriteMs) / n) * 1000).toFixed(1)} µs a row)`,
     );
+    console.log(`    then read up to the written rows in build steps (before its next search): ${indexCatchUpMs.toFixed(0)} ms, ${((indexCatchUpMs / n) * 1000).toFixed(1)} µs a row`);
     console.log(`  for reference: raw upsert of the stored rows' column values alone (no fetch, parse or mapping) ${rawMs.toFixed(0)} ms;`);
     console.log(`    update ${(updateMs / rawMs).toFixed(2)}x, write phase ${(writeMs / rawMs).toFixed(2)}x that`);
     client.db.close();

@@ -65,6 +65,15 @@ describe('search through the index', () => {
     expect(search('night market')).toEqual([8]);
   });
 
+  it('reads rows written since in build steps of its own, and is ready after them', async () => {
+    expect(s.services.buildSearchIndex('Locations')).toBe(false);
+    await s.services.installLocations(26, [location(509, { title: t('Harbour steps') }), location(510, { title: t('Harbour gate') })]);
+    let steps = 0;
+    while (s.services.buildSearchIndex('Locations')) steps++;
+    expect(steps).toBeGreaterThan(0);
+    expect(search('harbour')).toEqual([509, 510]);
+  });
+
   it('finds posts and backgrounds by the text their body shows, never by its markup', async () => {
     const html = '<div class="x"><p>Fish &amp; food&nbsp;stalls</p><a href="/y">map</a><!-- draft --></div>';
     await s.services.installPost([post(601, { wysiwyg: html }), post(602, { post_format: 2, wysiwyg: JSON.stringify(t(html, '<p>Ch&#7907; c&aacute;</p>')) })]);

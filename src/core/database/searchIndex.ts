@@ -2,8 +2,9 @@
 // is a substring test of the folded term against each row's texts (exact for
 // terms of any length and script, with every character literal), and the keys
 // of the hits go to SQL beside the other filters. A table is read when the
-// index is built (or at its first search) and then kept current by every
-// committed write. Only the texts a field shows are searched: each language's
+// index is built (or at its first search) and then kept current: a committed
+// write marks its rows, which are read again before the next search or build
+// step, so that a sync of thousands of rows folds no text while it writes. Only the texts a field shows are searched: each language's
 // entry of a multilingual JSON text, never its keys or punctuation, and of an
 // HTML body the text it shows, never its markup.
 import { foldCase } from '../../platform/database/unicodeFold';
@@ -67,6 +68,8 @@ interface TableTexts {
   readUpTo: number | undefined;
   /** Rows the next step of the build reads. */
   stepRows: number;
+  /** Keys of rows written or deleted since they were read. */
+  stale: Set<number>;
   /** Every row's texts in one string, in key order (made again after a change): one substring search serves all rows. */
   joined?: { text: string; starts: number[]; keys: number[] };
 }
@@ -78,7 +81,7 @@ export function createSearchIndex(db: ContentStore) {
   function texts(table: SearchedTable): TableTexts {
     let t = tables.get(table);
     if (!t) {
-      tables.set(table, (t = { rows: new Map(), readUpTo: Number.NEGATIVE_INFINITY, stepRows: FIRST_STEP_ROWS }));
+      tables.set(table, (t = { rows: new Map(), readUpTo: Number.NEGATIVE_INFINITY, stepRows: FIRST_STEP_ROWS, stale: new Set() }));
       if (!listening) db.addCommitListener(refresh);
       listening = true;
     }
@@ -105,24 +108,37 @@ export function createSearchIndex(db: ContentStore) {
     return t.readUpTo !== undefined;
   }
 
-  /** After a commit: the written rows read again, the deleted ones dropped. */
+  /** After a commit: the rows it wrote or deleted are marked. */
   function refresh(changed: ReadonlyMap<string, ReadonlySet<unknown>>): void {
     for (const [table, ids] of changed) {
       const t = tables.get(table as SearchedTable);
       if (!t) continue;
-      const gone = new Set(ids);
-      for (const [key, ...values] of db.columnValues(table, SEARCHED_FIELDS[table as SearchedTable], { ids: [...ids] })) {
-        gone.delete(key);
-        t.rows.set(key as number, foldedRow(table as SearchedTable, values));
-      }
-      for (const key of gone) t.rows.delete(key as number);
+      for (const key of ids) t.stale.add(key as number);
       t.joined = undefined;
     }
+  }
+
+  /** Reads up to `limit` marked rows again, dropping the deleted ones. */
+  function readStale(table: SearchedTable, t: TableTexts, limit: number): void {
+    const ids: number[] = [];
+    for (const key of t.stale) {
+      if (ids.length >= limit) break;
+      ids.push(key);
+    }
+    const gone = new Set(ids);
+    for (const [key, ...values] of db.columnValues(table, SEARCHED_FIELDS[table], { ids })) {
+      gone.delete(key as number);
+      t.rows.set(key as number, foldedRow(table, values));
+    }
+    for (const key of gone) t.rows.delete(key);
+    for (const key of ids) t.stale.delete(key);
+    t.joined = undefined;
   }
 
   function joinedOf(table: SearchedTable): NonNullable<TableTexts['joined']> {
     const t = texts(table);
     while (readMore(table, t, Number.MAX_SAFE_INTEGER));
+    if (t.stale.size > 0) readStale(table, t, t.stale.size);
     if (!t.joined) {
       const keys = [...t.rows.keys()].sort((a, b) => a - b);
       const starts: number[] = [];
@@ -174,15 +190,20 @@ export function createSearchIndex(db: ContentStore) {
 
     /**
      * Does a step of the build of the next table not ready yet (or of the one
-     * named): reads its next rows, or, once they are read, joins its texts for
-     * searching; false once they are ready.
+     * named): reads its next rows, or the rows written since they were read,
+     * or, once they are read, joins its texts for searching; false once they
+     * are ready.
      */
     buildNext(only?: SearchedTable): boolean {
-      const unready = (name: SearchedTable) => !tables.has(name) || tables.get(name)!.readUpTo !== undefined || !tables.get(name)!.joined;
+      const unready = (name: SearchedTable) => {
+        const t = tables.get(name);
+        return !t || t.readUpTo !== undefined || t.stale.size > 0 || !t.joined;
+      };
       const table = only ? (unready(only) ? only : undefined) : (Object.keys(SEARCHED_FIELDS) as SearchedTable[]).find(unready);
       if (!table) return false;
       const t = texts(table);
       if (t.readUpTo !== undefined) readMore(table, t, t.stepRows);
+      else if (t.stale.size > 0) readStale(table, t, t.stepRows);
       else joinedOf(table);
       return true;
     },

@@ -305,6 +305,20 @@ describe.each(engines)('object database on $kind (blocks: $blocks)', ({ kind, bl
       expect(() => db.put('Place', place(4))).toThrow(/outside a write/);
     });
 
+    it('keeps the indexes in step with updates that change none, some or all of the indexed fields', () => {
+      fill(place(1, { weight: 1, city_id: 26 }), place(2, { weight: 2, city_id: 26 }), place(3, { weight: 3, city_id: 27 }));
+      db.write(() => {
+        db.put('Place', place(1, { weight: 1, city_id: 26, title: 'Renamed' }));
+        db.put('Place', { key: 2, weight: 5 });
+        db.create('Place', place(3, { weight: 6, city_id: 26 }), true);
+      });
+      expect(keys(db.objects('Place').filtered('city_id == 26'))).toEqual([1, 2, 3]);
+      expect(keys(db.objects('Place').filtered('city_id == 27'))).toEqual([]);
+      expect(keys(db.objects('Place').filtered('weight >= 2').sorted('weight'))).toEqual([2, 3]);
+      expect(db.objectForPrimaryKey('Place', 1)).toMatchObject({ title: 'Renamed', weight: 1 });
+      expect(db.objectForPrimaryKey('Place', 2)).toMatchObject({ title: 'Place 2', city_id: 26, weight: 5 });
+    });
+
     it('tells a new row missing a required field from a stored one with the update flag', () => {
       fill(place(1));
       expect(() => db.write(() => db.create('Place', { key: 2, city_id: 3 }, true))).toThrow(/Place.title is required/);

@@ -348,29 +348,67 @@ export class ObjectDatabaseImpl implements ObjectDatabase, ResultsHost {
     const pk = t.primaryKey as ColumnModel;
     const id = toSqlValue(pk, obj[pk.name]);
     const cols = t.columns;
+    const writes = this.writesOf(t);
+    // Columns an update of a stored row leaves out (the key, the fields absent).
+    const { skip } = writes;
     const values = new Array<SqlValue>(cols.length);
     let absent = '';
     for (let i = 0; i < cols.length; i++) {
       const c = cols[i];
       if (c.isPrimary) {
         values[i] = id;
+        skip[i] = 1;
         continue;
       }
       const v = obj[c.name];
       if (v !== undefined) {
         values[i] = toSqlValue(c, v);
+        skip[i] = 0;
         continue;
       }
       if (c.defaultValue !== undefined) values[i] = c.defaultValue;
       else if (c.optional) values[i] = null;
       else return this.updateOrInsert(t, obj, id);
+      skip[i] = 1;
       absent += `${i},`;
     }
-    const writes = this.writesOf(t);
+    // With every field given the row is what was written; otherwise stored values stayed.
+    const written = { id, values: absent === '' ? values : undefined };
+    if (writes.indexed.length > 0) {
+      this.updateChanged(t, writes, values, written);
+      return written;
+    }
     const sql = absent === '' ? writes.upsertAll : writes.upsert(absent, () => cols.filter((c) => !c.isPrimary && obj[c.name] !== undefined));
     this.engine.prepare(sql).run(values);
-    // With every field given the row is what was written; otherwise stored values stayed.
-    return { id, values: absent === '' ? values : undefined };
+    return written;
+  }
+
+  /**
+   * The upsert of a table with indexes: a stored row is updated without the
+   * indexed columns whose value it holds already. An upsert that sets them
+   * rewrites every index entry of the row, which cost most of a content
+   * update, where a row's indexed fields seldom change.
+   */
+  private updateChanged(t: TableModel, writes: TableWrites, values: SqlValue[], w: Written): void {
+    const stored = this.engine.prepare(writes.selectIndexed).get([w.id]);
+    if (stored === undefined) {
+      this.engine.prepare(t.insertSql).run(values);
+      return;
+    }
+    const cols = t.columns;
+    const { indexed, skip } = writes;
+    // Left out besides the key and the absent fields: the indexed ones the row holds already.
+    for (let j = 0; j < indexed.length; j++) if (stored[j] === values[indexed[j]]) skip[indexed[j]] = 1;
+    let left = '';
+    const set: SqlValue[] = [];
+    for (let i = 0; i < cols.length; i++) {
+      if (!skip[i]) set.push(values[i]);
+      else if (!cols[i].isPrimary) left += `${i},`;
+    }
+    if (set.length === 0) return;
+    set.push(w.id);
+    const sql = writes.update(`-${left}`, () => cols.filter((c, i) => !skip[i]));
+    this.engine.prepare(sql).run(set);
   }
 
   private updateOrInsert(t: TableModel, obj: Record<string, unknown>, id: SqlValue): Written {

@@ -6,11 +6,24 @@ import type { ColumnModel, TableModel } from './schemaModel';
 export class TableWrites {
   /** Upsert that, on a stored key, sets every column. */
   readonly upsertAll: string;
+  /**
+   * Positions (in the table's columns) of the columns an index holds, the key
+   * aside: an update that leaves them as stored need not touch that index.
+   */
+  readonly indexed: readonly number[];
+  /** SELECT of those columns of one row by key. */
+  readonly selectIndexed: string;
+  /** Scratch of one upsert: which columns an update of the stored row leaves out. */
+  readonly skip: Uint8Array;
   private readonly upserts = new Map<string, string>();
   private readonly updates = new Map<string, string>();
 
   constructor(private readonly t: TableModel) {
     this.upsertAll = this.upsertSql(t.columns.filter((c) => !c.isPrimary));
+    const inIndex = new Set(t.compositeIndexes.flat());
+    this.indexed = t.columns.flatMap((c, i) => (!c.isPrimary && (c.indexed || inIndex.has(c.name)) ? [i] : []));
+    this.skip = new Uint8Array(t.columns.length);
+    this.selectIndexed = `SELECT ${this.indexed.map((i) => t.columns[i].sql).join(', ')} FROM ${t.sql} WHERE ${t.idSql} = ?`;
   }
 
   /**
