@@ -37,15 +37,17 @@ async function storedDatabase(page: Page): Promise<Uint8Array | null> {
           try {
             const tx = db.transaction(['heads', 'blocks'], 'readonly');
             const head = tx.objectStore('heads').get('database.realm');
-            const blocks = tx.objectStore('blocks').getAll(IDBKeyRange.bound(['database.realm', 0], ['database.realm', Infinity]));
+            const range = IDBKeyRange.bound(['database.realm', 0], ['database.realm', Infinity]);
+            const keys = tx.objectStore('blocks').getAllKeys(range);
+            const blocks = tx.objectStore('blocks').getAll(range);
             tx.oncomplete = () => {
               if (!head.result) return done(null);
               const file = new Uint8Array(head.result.size);
-              let at = 0;
-              for (const b of blocks.result as Uint8Array[]) {
-                const part = new Uint8Array(b.buffer, b.byteOffset, Math.min(b.byteLength, file.length - at));
-                file.set(part, at);
-                at += part.length;
+              // Records of adjacent blocks keyed [name, first block, save]: a later save's over an earlier one's.
+              const records = (keys.result as [string, number, number?][]).map((key, i) => ({ first: key[1], save: key[2] ?? 0, bytes: (blocks.result as Uint8Array[])[i]! }));
+              for (const { first, bytes } of records.sort((a, b) => a.save - b.save)) {
+                const at = first * head.result.blockSize;
+                if (at < file.length) file.set(bytes.subarray(0, file.length - at), at);
               }
               // As base64: a list of numbers is slow to hand over.
               let binary = '';

@@ -34,8 +34,16 @@ async function openForBench(tracked: boolean): Promise<ObjectDatabase> {
   const counted = {
     write: (name: string, change: BlockWrite) => {
       let bytes = 0;
-      for (const b of change.blocks.values()) bytes += b.length;
-      saves.push({ blocks: change.blocks.size, bytes, whole: change.whole });
+      let blocks = 0;
+      for (const b of change.blocks.values()) {
+        bytes += b.length;
+        blocks += Math.ceil(b.length / change.blockSize);
+      }
+      for (const [first, end] of change.later?.runs ?? []) {
+        bytes += Math.min(end * change.blockSize, change.size) - first * change.blockSize;
+        blocks += end - first;
+      }
+      saves.push({ blocks, bytes, whole: change.whole });
       return store.write(name, change);
     },
   };

@@ -46,6 +46,26 @@ async function filled(rows: number) {
   return { idb, store, db, engine };
 }
 
+/** Flushes with the store failing after `k` records put: the stored file stays `before`; then the next flush stores it all. Gives the puts tried. */
+async function failsThenStores(store: BlockStore, db: Awaited<ReturnType<typeof open>>['db'], before: string[], k: number): Promise<number> {
+  const put = IDBObjectStore.prototype.put;
+  let puts = 0;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    if (this.name === 'blocks' && ++puts > k) throw new Error('disk full');
+    return put.apply(this, args);
+  });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await expect(db.flush()).rejects.toThrow('disk full');
+  expect(titles((await open(store)).db)).toEqual(before);
+
+  vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+  await db.flush();
+  const after = titles(db);
+  db.close();
+  expect(titles((await open(store)).db)).toEqual(after);
+  return puts;
+}
+
 describe('a file kept as blocks', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -72,21 +92,7 @@ describe('a file kept as blocks', () => {
       for (let key = 1; key <= 200; key += 7) db.create('Place', { key, title: `Second ${key}` }, true);
       for (let key = 201; key <= 260; key++) db.create('Place', place(key));
     });
-    const put = IDBObjectStore.prototype.put;
-    let puts = 0;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-      if (this.name === 'blocks' && ++puts > k) throw new Error('disk full');
-      return put.apply(this, args);
-    });
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await expect(db.flush()).rejects.toThrow('disk full');
-    expect(titles((await open(store)).db)).toEqual(before);
-
-    vi.mocked(IDBObjectStore.prototype.put).mockRestore();
-    await db.flush();
-    const after = titles(db);
-    db.close();
-    expect(titles((await open(store)).db)).toEqual(after);
+    await failsThenStores(store, db, before, k);
   });
 
   it('follows a file that grows and one that shrinks after VACUUM, dropping the blocks past its end', async () => {
@@ -172,4 +178,242 @@ describe('a file kept as blocks', () => {
     expect(await store.read(NAME)).toMatchObject({ whole: false, blockSize: BLOCK_SIZE });
     expect(titles((await open(store)).db)).toEqual(before);
   });
+});
+
+/** The records a file keeps in the store, by key: [name, first block, save] (or [name, index] of the build before). */
+function records(idb: IDBFactory): Promise<{ key: unknown[]; length: number }[]> {
+  return new Promise((resolve, reject) => {
+    const r = idb.open('objectdb-files');
+    r.onsuccess = () => {
+      const tx = r.result.transaction('blocks', 'readonly');
+      const keys = tx.objectStore('blocks').getAllKeys();
+      const values = tx.objectStore('blocks').getAll();
+      tx.oncomplete = () => {
+        r.result.close();
+        resolve(keys.result.map((key, i) => ({ key: key as unknown[], length: (values.result[i] as Uint8Array).length ?? (values.result[i] as Blob).size })));
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+    r.onerror = () => reject(r.error);
+  });
+}
+
+/** A store holding `bytes` as the given layout of an earlier build: the head as it wrote it and records of one block keyed [name, index]. */
+async function storedAsBefore(bytes: Uint8Array): Promise<IDBFactory> {
+  const idb = new IDBFactory();
+  await indexedDbBlocks(idb, IDBKeyRange).read(NAME);
+  await new Promise<void>((resolve, reject) => {
+    const r = idb.open('objectdb-files');
+    r.onsuccess = () => {
+      const tx = r.result.transaction(['heads', 'blocks'], 'readwrite');
+      tx.objectStore('heads').put({ size: bytes.length, blockSize: BLOCK_SIZE }, NAME);
+      for (let i = 0, at = 0; at < bytes.length; i++, at += BLOCK_SIZE) tx.objectStore('blocks').put(bytes.slice(at, at + BLOCK_SIZE), [NAME, i]);
+      tx.oncomplete = () => (r.result.close(), resolve());
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+  return idb;
+}
+
+describe('a file kept as records of adjacent blocks', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('stores a large save as runs, a small one on top, drops what they cover and reads it all back', async () => {
+    const { idb, store, db } = await filled(3000);
+    const { saves, store: counted } = counting(store);
+    db.close();
+    const again = await open(counted);
+    again.db.write(() => {
+      for (let k = 1; k <= 3000; k++) again.db.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+    });
+    await again.db.flush();
+    // Read as they are put: runs of adjacent blocks, far fewer than the blocks.
+    const runs = [...(saves[0].later?.runs ?? [])];
+    const blocks = runs.reduce((n, [first, end]) => n + end - first, 0);
+    expect(blocks).toBeGreaterThan(100);
+    expect(runs.length).toBeLessThan(blocks / 4);
+    again.db.write(() => again.db.create('Place', { key: 1500, title: 'Third' }, true));
+    await again.db.flush();
+    expect(saves[1].blocks.size).toBeLessThanOrEqual(2);
+    const expected = titles(again.db);
+    const size = fileSize(again.engine);
+    again.db.close();
+    const kept = await records(idb);
+    // Only records that still hold a block are kept, and together they hold little more than the file.
+    expect(kept.reduce((n, r) => n + r.length, 0)).toBeLessThanOrEqual(size + 2 * BLOCK_SIZE);
+    expect(kept.every((r) => r.key.length === 3)).toBe(true);
+    expect(titles((await open(store)).db)).toEqual(expected);
+  });
+
+  it('leaves the file as it was when a large save fails after some batches of records', async () => {
+    const { store, db } = await filled(6000);
+    const before = titles(db);
+    db.write(() => {
+      for (let k = 1; k <= 6000; k++) db.create('Place', { key: k, title: `Second ${k}` }, true);
+    });
+    expect(await failsThenStores(store, db, before, 20)).toBeGreaterThan(20);
+  });
+
+  it('reads the records of the build before (one block each, no save number) and saves over them', async () => {
+    const source = new SQL.Database();
+    const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'old', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+    seeded.write(() => {
+      for (let k = 1; k <= 500; k++) seeded.create('Place', place(k));
+    });
+    const idb = await storedAsBefore(source.export());
+    const store = indexedDbBlocks(idb, IDBKeyRange);
+    expect(await store.read(NAME)).toMatchObject({ whole: false, blockSize: BLOCK_SIZE });
+    const first = await open(store);
+    expect(titles(first.db)).toEqual(titles(seeded));
+    first.db.write(() => first.db.create('Place', { key: 250, title: 'Changed' }, true));
+    await first.db.flush();
+    const expected = titles(first.db);
+    first.db.close();
+    const kept = await records(idb);
+    expect(kept.some((r) => r.key.length === 2)).toBe(true);
+    expect(kept.some((r) => r.key.length === 3)).toBe(true);
+    expect(titles((await open(store)).db)).toEqual(expected);
+  });
+
+  it('marks a file whose records hold far more than it for a whole save, which leaves only what it needs', async () => {
+    const idb = new IDBFactory();
+    const store = indexedDbBlocks(idb, IDBKeyRange);
+    await store.read(NAME);
+    const count = 200;
+    const file = new Uint8Array(count * BLOCK_SIZE).map((_, i) => i % 251);
+    const runs = new Map<number, Uint8Array>();
+    for (let b = 0; b < count; b += 8) runs.set(b, file.slice(b * BLOCK_SIZE, (b + 8) * BLOCK_SIZE));
+    await store.write(NAME, { size: file.length, blockSize: BLOCK_SIZE, blocks: runs, whole: false });
+    // Each run's blocks but its first written again, one save at a time: the runs stay for their first block.
+    for (let b = 0; b < count; b++) {
+      if (b % 8 === 0) continue;
+      file[b * BLOCK_SIZE] = 7;
+      await store.write(NAME, { size: file.length, blockSize: BLOCK_SIZE, blocks: new Map([[b, file.slice(b * BLOCK_SIZE, (b + 1) * BLOCK_SIZE)]]), whole: false });
+    }
+    const again = indexedDbBlocks(idb, IDBKeyRange);
+    const stored = await again.read(NAME);
+    expect(stored).toMatchObject({ whole: true });
+    expect(Buffer.from(stored!.bytes).equals(file)).toBe(true);
+    await again.write(NAME, { size: file.length, blockSize: BLOCK_SIZE, blocks: new Map([[0, file.slice()]]), whole: true });
+    expect(await records(idb)).toHaveLength(1);
+    const rewritten = await indexedDbBlocks(idb, IDBKeyRange).read(NAME);
+    expect(rewritten).toMatchObject({ blockSize: BLOCK_SIZE, whole: false });
+    expect(Buffer.from(rewritten!.bytes).equals(file)).toBe(true);
+  });
+});
+
+it('holds a later save over an earlier record that starts after it and outlasts it', async () => {
+  const idb = new IDBFactory();
+  const store = indexedDbBlocks(idb, IDBKeyRange);
+  await store.read(NAME);
+  const block = (n: number) => new Uint8Array(BLOCK_SIZE).fill(n);
+  const run = (...ns: number[]) => {
+    const bytes = new Uint8Array(ns.length * BLOCK_SIZE);
+    ns.forEach((n, i) => bytes.fill(n, i * BLOCK_SIZE, (i + 1) * BLOCK_SIZE));
+    return bytes;
+  };
+  const size = 16 * BLOCK_SIZE;
+  await store.write(NAME, { size, blockSize: BLOCK_SIZE, blocks: new Map([[0, run(...Array<number>(16).fill(1))]]), whole: true });
+  await store.write(NAME, { size, blockSize: BLOCK_SIZE, blocks: new Map([[10, run(2, 2, 2, 2)]]), whole: false });
+  await store.write(NAME, { size, blockSize: BLOCK_SIZE, blocks: new Map([[8, run(3, 3, 3, 3)], [15, block(4)]]), whole: false });
+  const { bytes } = (await indexedDbBlocks(idb, IDBKeyRange).read(NAME))!;
+  expect(Array.from({ length: 16 }, (_, b) => bytes[b * BLOCK_SIZE])).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 3, 3, 3, 3, 2, 2, 1, 4]);
+});
+
+it('keeps a placed file as fetched (one record) under the blocks written since, and later saves over both', async () => {
+  const source = new SQL.Database();
+  const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'seed', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+  seeded.write(() => {
+    for (let k = 1; k <= 400; k++) seeded.create('Place', place(k));
+  });
+  const fetched = source.export();
+  const idb = new IDBFactory();
+  const store = indexedDbBlocks(idb, IDBKeyRange);
+  expect(await store.read(NAME)).toBeUndefined();
+  const { saves, store: counted } = counting(store);
+  const raw = new SQL.Database(fetched);
+  const engine = sqljsEngine(raw, followWrites(SQL, raw));
+  const persistence = storedFilePersistence(engine, counted, NAME, { firstSave: fetched, placed: store.place!(NAME, fetched) });
+  const db = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, persistence);
+  db.write(() => {
+    db.create('Place', { key: 200, title: 'Changed' }, true);
+    for (let k = 401; k <= 450; k++) db.create('Place', place(k));
+  });
+  await db.flush();
+  // The first save holds only what was written on top.
+  expect(saves).toHaveLength(1);
+  expect(saves[0]).toMatchObject({ whole: false, size: fileSize(engine) });
+  expect(saves[0].blocks.size).toBeGreaterThan(0);
+  expect(saves[0].blocks.size).toBeLessThan(fetched.length / BLOCK_SIZE / 2);
+  const expected = titles(db);
+  db.close();
+  const kept = await records(idb);
+  expect(kept.filter((r) => r.key[1] === 0).length).toBeGreaterThanOrEqual(1);
+  const again = await open(store);
+  expect(titles(again.db)).toEqual(expected);
+  again.db.write(() => again.db.create('Place', { key: 1, title: 'Again' }, true));
+  await again.db.flush();
+  const after = titles(again.db);
+  again.db.close();
+  expect(titles((await open(store)).db)).toEqual(after);
+});
+
+describe('a placed file', () => {
+  const placedSeed = () => {
+    const source = new SQL.Database();
+    const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'seed', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+    seeded.write(() => [1, 2, 3].forEach((k) => seeded.create('Place', place(k))));
+    return source.export();
+  };
+
+  it('is no file until a save writes its head, and placing again replaces what was left', async () => {
+    const idb = new IDBFactory();
+    const store = indexedDbBlocks(idb, IDBKeyRange);
+    await store.place!(NAME, placedSeed());
+    expect(await indexedDbBlocks(idb, IDBKeyRange).read(NAME)).toBeUndefined();
+    const again = indexedDbBlocks(idb, IDBKeyRange);
+    expect(await again.read(NAME)).toBeUndefined();
+    await again.place!(NAME, placedSeed());
+    expect(await records(idb)).toHaveLength(1);
+  });
+
+  it('is stored whole by its first save when placing it failed', async () => {
+    const seed = placedSeed();
+    const store = indexedDbBlocks(new IDBFactory(), IDBKeyRange);
+    await store.read(NAME);
+    const { saves, store: counted } = counting(store);
+    const raw = new SQL.Database(seed);
+    const engine = sqljsEngine(raw, followWrites(SQL, raw));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, storedFilePersistence(engine, counted, NAME, { firstSave: seed, placed: Promise.reject(new Error('quota')) }));
+    db.write(() => db.create('Place', { key: 2, title: 'Changed' }, true));
+    await db.flush();
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.whole).toBe(true);
+    expect(saves[0]!.base?.size).toBeGreaterThan(0);
+    const expected = titles(db);
+    db.close();
+    expect(titles((await open(store)).db)).toEqual(expected);
+    vi.restoreAllMocks();
+  });
+});
+
+it('stores a large save as the file was when it was taken, though the store made it wait and the file changed meanwhile', async () => {
+  const { idb, db } = await filled(3000);
+  db.close();
+  // A store that has not read the file yet: the save waits for that read.
+  const raw = new SQL.Database((await indexedDbBlocks(idb, IDBKeyRange).read(NAME))!.bytes);
+  const engine = sqljsEngine(raw, followWrites(SQL, raw));
+  const again = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, storedFilePersistence(engine, indexedDbBlocks(idb, IDBKeyRange), NAME));
+  again.write(() => {
+    for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  const taken = titles(again);
+  const saved = again.flush();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  again.write(() => {
+    for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Third ${k}`.padEnd(700, 'z') }, true);
+  });
+  await saved;
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
 });

@@ -51,8 +51,8 @@ export interface SqlEngine {
    * file's size now.
    */
   takeFileWrites?(): { ranges: number[]; size: number };
-  /** Bytes [start, end) of the file as it is now (with `takeFileWrites`). */
-  readFile?(start: number, end: number): Uint8Array;
+  /** Bytes [start, end) of the file as it is now (with `takeFileWrites`); into `into` when given, of that length. */
+  readFile?(start: number, end: number, into?: Uint8Array): Uint8Array;
   close(): void;
 }
 

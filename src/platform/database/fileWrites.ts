@@ -82,8 +82,8 @@ function makeRoom(f: Followed, node: Record<string, unknown>, end: number): void
 export interface FileWrites {
   /** The ranges of the file written since the last call, as [start, end) pairs in a flat list. */
   take(): number[];
-  /** Bytes [start, end) of the file as it is now; undefined before the file's first write. */
-  read(start: number, end: number): Uint8Array | undefined;
+  /** Bytes [start, end) of the file as it is now (into `into` when given, of that length); undefined before the file's first write. */
+  read(start: number, end: number, into?: Uint8Array): Uint8Array | undefined;
   /** Stops following the file (it is about to be closed). */
   stop(): void;
 }
@@ -154,9 +154,9 @@ export function followWrites(SQL: SqlJsStatic, db: Database): FileWrites | undef
       f.ranges = [];
       return r;
     },
-    read(start, end) {
+    read(start, end, into) {
       if (!f.stream) return undefined;
-      const out = new Uint8Array(end - start);
+      const out = into?.length === end - start ? into : new Uint8Array(end - start);
       const n = state.ops.read(f.stream, out, 0, out.length, start);
       return n === out.length ? out : out.slice(0, n);
     },

@@ -25,15 +25,21 @@ const warn = (message: string) => console.warn(`ObjectDatabase-open- ${message}`
 // Reading the file's schema and setting ours up are tens of milliseconds each: a task apiece.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Opens on `bytes`; with `files`, saves go there, the whole file first when `placed` (not stored as blocks yet). */
-async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: BlockStore | undefined, placed = false, blockSize?: number): Promise<ObjectDatabase> {
+/**
+ * Opens on `bytes`; with `files`, saves go there, the whole file first when `placed` (not stored as blocks yet),
+ * or, when `storing` (the store keeps the bytes as fetched), what opening wrote on top of them at once.
+ */
+async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: BlockStore | undefined, placed = false, blockSize?: number, storing?: Promise<unknown>): Promise<ObjectDatabase> {
   const raw: SqlJsDatabase = new SQL.Database(bytes);
   const engine = sqljsEngine(raw, files ? followWrites(SQL, raw) : undefined);
   await nextTask();
   const persistence = files
-    ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined, blockSize })
+    ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined, placed: placed ? storing : undefined, blockSize })
     : directPersistence(engine);
-  return openOnEngine(engine, options, name, persistence);
+  const db = openOnEngine(engine, options, name, persistence);
+  // The file is there once its head is stored: a small save, once the bytes are in.
+  if (placed && storing) db.flush().catch(() => undefined);
+  return db;
 }
 
 export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase> {
@@ -74,11 +80,14 @@ export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase
   const seedFetch = start.seed ?? (seedUrl ? fetchSeed(seedUrl, options.seedTimeoutMs ?? PlatformSettings.SEED_TIMEOUT_MS) : undefined);
   if (!seedFetch) return await openBytes(await engine, undefined, options, name, files);
   const seed = await seedBytes(seedFetch, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION);
+  // Stored as fetched while it is placed: the update's flush then waits for little.
+  const storing = seed ? files.place?.(name, seed) : undefined;
+  storing?.catch(() => undefined);
   const SQL = await engine;
   if (seed) {
     try {
       // Its IndexedDB write is the first save of the file: the app does not wait for it.
-      const db = await openBytes(SQL, seed, options, name, files, true);
+      const db = await openBytes(SQL, seed, options, name, files, true, undefined, storing);
       markStored(name);
       await options.onFreshFile?.();
       return db;

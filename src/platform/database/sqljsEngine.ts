@@ -105,7 +105,7 @@ export function sqljsEngine(db: SqlJsDatabase, writes?: FileWrites): SqlEngine {
     ? {
         takeFileWrites: () => ({ ranges: writes.take(), size: fileSize() }),
         // Before its first write the file is still the bytes it was opened on.
-        readFile: (start, end) => writes.read(start, end) ?? db.export().slice(start, end),
+        readFile: (start, end, into) => writes.read(start, end, into) ?? db.export().slice(start, end),
       }
     : {};
   return {

@@ -1,7 +1,8 @@
 // Persistence of an in-memory database to an asynchronous block store: a
-// save stores the blocks of the file that commits wrote since the last one
-// (the whole file only when the engine cannot tell, or the store does not hold
-// it yet). Saved once commits pause (a burst of writes costs one save, and a
+// save stores the blocks of the file that commits wrote since the last one, a
+// large save as runs of adjacent blocks (the whole file when the engine cannot
+// tell; the file as opened with those blocks on top when the store does not
+// hold it yet). Saved once commits pause (a burst of writes costs one save, and a
 // long burst one save every few seconds) and the page is idle, at once on
 // flush, and a last time on close. Saves run one after the other, each taking
 // its blocks when it starts, so a failed save's blocks go with the next one.
@@ -20,6 +21,11 @@ export interface StoredFileOptions {
    * just placed, or one stored whole by an earlier build): the first save.
    */
   firstSave?: Uint8Array;
+  /**
+   * The store is storing `firstSave` already (placed as fetched): saves go on
+   * top once that is done, and if it fails the first save stores it.
+   */
+  placed?: Promise<unknown>;
   /** Block size of the stored file (BLOCK_SIZE for a new one). */
   blockSize?: number;
 }
@@ -32,11 +38,16 @@ const atOnce: IdleScheduler = (run) => {
   return () => undefined;
 };
 
-/** Every block of a file, each a copy: a stored view would carry the whole file's buffer with it. */
-function allBlocks(bytes: Uint8Array, blockSize: number): Map<number, Uint8Array> {
-  const blocks = new Map<number, Uint8Array>();
-  for (let i = 0, at = 0; at < bytes.length; i++, at += blockSize) blocks.set(i, bytes.slice(at, Math.min(at + blockSize, bytes.length)));
-  return blocks;
+/** Adjacent blocks a record of a large save holds: there each record costs more than its bytes. */
+const RUN_BLOCKS = 8;
+/** Saves of fewer blocks store one a record: later saves leave no stale part of a run behind. */
+const RUNS_FROM = 64;
+
+/** Runs of at most `most` blocks of a file, each a copy: a stored view would carry the whole file's buffer with it. */
+function runsOf(bytes: Uint8Array, blockSize: number, most: number): Map<number, Uint8Array> {
+  const runs = new Map<number, Uint8Array>();
+  for (let i = 0, at = 0; at < bytes.length; i += most, at += most * blockSize) runs.set(i, bytes.slice(at, Math.min(at + most * blockSize, bytes.length)));
+  return runs;
 }
 
 export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore, 'write'>, name: string, options: StoredFileOptions = {}): Persistence {
@@ -46,6 +57,8 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   let dirty = false;
   /** The next save must store every block. */
   let whole = false;
+  /** The file as opened, while the store does not hold it yet (with a tracking engine). */
+  let base: Uint8Array | undefined;
   /** Blocks written since the last save that took its blocks. */
   const pending = new Set<number>();
   let lastSize = -1;
@@ -66,26 +79,62 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     return size;
   };
 
+  /** The runs of blocks written since the last save (first block to the block after the last). */
+  const pendingRuns = (size: number): Map<number, number> => {
+    const count = Math.ceil(size / blockSize);
+    const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
+    pending.clear();
+    const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
+    const runs = new Map<number, number>();
+    // Runs start at multiples of their length, so that a later run covers earlier ones whole.
+    for (let i = 0; i < indices.length; ) {
+      const first = indices[i]!;
+      let n = 1;
+      while ((first + n) % most !== 0 && indices[i + n] === first + n) n++;
+      runs.set(first, first + n);
+      i += n;
+    }
+    return runs;
+  };
+  /** A run's bytes as the file holds them now; full runs in one buffer, reused from call to call. */
+  const runReader = (size: number) => {
+    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+    let full: Uint8Array | undefined;
+    return (first: number, end: number): Uint8Array => {
+      const from = first * blockSize;
+      const to = Math.min(end * blockSize, size);
+      if (end - first !== RUN_BLOCKS || to - from !== RUN_BLOCKS * blockSize) return read(from, to);
+      full ??= new Uint8Array(RUN_BLOCKS * blockSize);
+      return read(from, to, full);
+    };
+  };
+  /** The runs written since the last save, read now, each into bytes of its own. */
+  const readRuns = (size: number): Map<number, Uint8Array> => {
+    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
+    return new Map([...pendingRuns(size)].map(([first, end]) => [first, read(first * blockSize, Math.min(end * blockSize, size))]));
+  };
+
   /** What the save stores, read from the file as it is now; undefined when nothing changed. */
   const take = (): BlockWrite | undefined => {
     const size = noteWrites();
+    if (base && tracks) {
+      // The file as opened, and what was written since on top.
+      dirty = false;
+      const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
+      return { size, blockSize, base: parts, blocks: readRuns(size), whole: true };
+    }
     if (whole || !tracks) {
       if (!whole && !dirty) return undefined;
       const bytes = tracks ? (engine.readFile as NonNullable<SqlEngine['readFile']>)(0, size) : (engine.exportBytes as () => Uint8Array)();
       pending.clear();
       whole = dirty = false;
-      return { size: bytes.length, blockSize, blocks: allBlocks(bytes, blockSize), whole: true };
+      return { size: bytes.length, blockSize, blocks: runsOf(bytes, blockSize, RUN_BLOCKS), whole: true };
     }
     dirty = false;
     if (pending.size === 0 && size === lastSize) return undefined;
-    const blocks = new Map<number, Uint8Array>();
-    const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
-    for (const b of pending) {
-      const at = b * blockSize;
-      if (at < size) blocks.set(b, read(at, Math.min(at + blockSize, size)));
-    }
-    pending.clear();
-    return { size, blockSize, blocks, whole: false };
+    if (pending.size < RUNS_FROM) return { size, blockSize, blocks: readRuns(size), whole: false };
+    // Many runs: read as they are put, each into the same buffer (copies into fresh memory are most of a save's cost).
+    return { size, blockSize, blocks: new Map(), later: { runs: pendingRuns(size), read: runReader(size) }, whole: false };
   };
 
   /** Stores a change; a failed one hands its blocks to the next save. */
@@ -93,10 +142,14 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     store.write(name, change).then(
       () => {
         lastSize = change.size;
+        if (change.base) base = undefined;
       },
       (e: unknown) => {
-        if (change.whole) whole = true;
-        else for (const b of change.blocks.keys()) pending.add(b);
+        if (change.whole && !change.base) whole = true;
+        else {
+          for (const [first, bytes] of change.blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) pending.add(b);
+          for (const [first, end] of change.later?.runs ?? []) for (let b = first; b < end; b++) pending.add(b);
+        }
         dirty = true;
         lastSize = -1;
         warn(e);
@@ -144,9 +197,20 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   };
 
   if (options.firstSave) {
-    // Stored whole (as the engine holds it, with what opening wrote) at the first quiet moment like a commit:
+    // Stored whole (as opened, with what opening wrote on top) at the first quiet moment like a commit:
     // a placed seed is megabytes, not to be cloned into IndexedDB on the way to the first screen. A flush stores it at once.
-    whole = true;
+    const bytes = options.firstSave;
+    if (!tracks) whole = true;
+    else if (!options.placed) base = bytes;
+    else {
+      last = options.placed.then(
+        () => undefined,
+        (e: unknown) => {
+          warn(e);
+          base = bytes;
+        },
+      );
+    }
     schedule();
   }
 
