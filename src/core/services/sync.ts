@@ -254,6 +254,21 @@ export function downloadData(deps: ServiceDeps, cityKey: number, firstPage?: num
   return inTurn(deps, city, () => runDownload(deps, city, firstPage));
 }
 
+/** Resolves in a task of its own (a message, which no timer clamp delays), so that the page may paint between. */
+const nextTask = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 async function runDownload(deps: ServiceDeps, city: number, firstPage?: number): Promise<DownloadResult> {
   let progress: Promise<void> = Promise.resolve();
   let unsaved: unknown;
@@ -262,6 +277,8 @@ async function runDownload(deps: ServiceDeps, city: number, firstPage?: number):
       // Past a flush that failed, no later page may claim its rows.
       if (unsaved !== undefined) return;
       try {
+        // The save starts in a task after the page's write, not at its end.
+        await nextTask();
         await deps.flush();
       } catch (e) {
         unsaved = e;
@@ -288,6 +305,8 @@ async function runDownload(deps: ServiceDeps, city: number, firstPage?: number):
         console.log('TEST: Data not found');
         break;
       }
+      // One page a task, whatever answers have arrived meanwhile.
+      await nextTask();
       const { locations, total } = installPageOf(page, answer.objects);
       // A page past its own count is the last, whatever a server that keeps answering 200 sends next.
       const last = page > total;

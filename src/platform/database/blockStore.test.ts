@@ -38,12 +38,12 @@ const titles = (db: Awaited<ReturnType<typeof open>>['db']) => [...db.objects('P
 async function filled(rows: number) {
   const idb = new IDBFactory();
   const store = indexedDbBlocks(idb, IDBKeyRange);
-  const { db } = await open(store);
+  const { engine, db } = await open(store);
   db.write(() => {
     for (let k = 1; k <= rows; k++) db.create('Place', place(k));
   });
   await db.flush();
-  return { idb, store, db };
+  return { idb, store, db, engine };
 }
 
 /** Flushes with the store failing after `k` records put: the stored file stays `before`; then the next flush stores it all. Gives the puts tried. */
@@ -118,6 +118,34 @@ describe('a file kept as blocks', () => {
     expect(titles(shrunk.db)).toEqual(kept);
     expect(fileSize(shrunk.engine)).toBe(size);
     expect(saves).toHaveLength(0);
+  });
+
+  it('stores nothing of a write rolled back, whole or to a savepoint, even after its pages spilled into the file', async () => {
+    const { store, db, engine } = await filled(200);
+    const before = titles(db);
+    // A tiny page cache makes the big writes below spill into the file before they are undone.
+    engine.exec('PRAGMA cache_size = 4');
+    expect(() =>
+      db.write(() => {
+        for (let k = 1; k <= 200; k++) db.create('Place', { key: k, title: `Lost ${k}` }, true);
+        for (let k = 201; k <= 1500; k++) db.create('Place', place(k));
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    db.write(() => {
+      db.create('Place', { key: 7, title: 'Kept' }, true);
+      expect(() =>
+        db.savepoint(() => {
+          for (let k = 201; k <= 1500; k++) db.create('Place', place(k));
+          throw new Error('refused');
+        }),
+      ).toThrow('refused');
+    });
+    await db.flush();
+    const after = titles(db);
+    expect(after).toEqual(before.map((t) => (t.startsWith('7:') ? '7:Kept' : t)));
+    db.close();
+    expect(titles((await open(store)).db)).toEqual(after);
   });
 
   it('reads a file stored whole by the earlier build and stores it as blocks once', async () => {

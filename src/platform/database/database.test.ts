@@ -245,6 +245,18 @@ describe.each(engines)('object database on $kind (blocks: $blocks)', ({ kind, bl
       }
     });
 
+    it('stores texts of any length and script as text, through create, put and the update flag', () => {
+      const texts = ['', 'short', 'fifteen chars..', 'sixteen chars...', 'Đà Nẵng '.repeat(40), '{"1":"Hồ Gươm","2":"Lake"} 😀 城市 '.repeat(20), 'x'.repeat(5000)];
+      db.write(() => texts.forEach((t, i) => db.create('Place', place(i + 1, { title: t, phone: t }))));
+      db.write(() => texts.forEach((t, i) => db.put('Place', { key: i + 101, title: t, city_id: 26 })));
+      db.write(() => texts.forEach((t, i) => db.create('Place', { key: i + 1, phone: `${t}!` }, true)));
+      texts.forEach((t, i) => {
+        expect(db.objectForPrimaryKey('Place', i + 1)).toMatchObject({ title: t, phone: `${t}!` });
+        // Compared as text with text: a value stored as bytes would match nothing.
+        expect(keys(db.objects('Place').filtered('title == $0', t).sorted('key'))).toEqual([i + 1, i + 101]);
+      });
+    });
+
     it('updates only the fields given when the update flag is set', () => {
       fill(place(1, { weight: 7, phone: '113', thumbnails: 'a.jpg' }));
       db.write(() => db.create('Place', { key: 1, title: 'New', thumbnails: undefined }, true));

@@ -5,6 +5,27 @@ import type { EngineKind } from './types';
 
 export type SqlValue = number | string | null;
 
+/** A parameter that takes text: an engine may bind a string to it as its UTF-8 bytes. */
+export const TEXT_PARAM = 'CAST(? AS TEXT)';
+
+/** The 0-based positions of the parameters of `sql` written as TEXT_PARAM. */
+export function textParamsOf(sql: string): number[] {
+  const at: number[] = [];
+  let quote = '';
+  for (let i = 0, n = 0; i < sql.length; i++) {
+    const ch = sql[i];
+    if (quote) {
+      if (ch === quote) quote = '';
+    } else if (ch === '"' || ch === "'") {
+      quote = ch;
+    } else if (ch === '?') {
+      if (sql.startsWith(TEXT_PARAM, i - 5)) at.push(n);
+      n++;
+    }
+  }
+  return at;
+}
+
 export interface SqlStatement {
   /** Every row, each as an array of column values. */
   all(params: readonly SqlValue[]): SqlValue[][];

@@ -4,10 +4,14 @@
 // stream operations, and sql.js's own export derives a node from that table
 // (Object.create). One export of an empty probe database hands it to us; its
 // write is then wrapped for the files we follow, and its read reads them.
+// The in-memory file system grows a file by copying it whole into a larger
+// array, at tens of milliseconds for a file of tens of megabytes; a followed
+// file's bytes move once into a buffer that grows in place instead.
 import type { Database, SqlJsStatic } from 'sql.js';
 
 interface Stream {
   path?: string;
+  node?: Record<string, unknown>;
 }
 
 interface StreamOps {
@@ -19,6 +23,60 @@ interface Followed {
   /** Written ranges since the last take, as start, end pairs. */
   ranges: number[];
   stream?: Stream;
+  /** The file node's property holding its bytes; null when it cannot be told. */
+  contents?: string | null;
+}
+
+interface Resizable extends ArrayBuffer {
+  readonly resizable?: boolean;
+  readonly maxByteLength?: number;
+  resize?(length: number): void;
+}
+
+const GrowableBuffer = ArrayBuffer as unknown as new (length: number, options: { maxByteLength: number }) => Resizable;
+
+/** Room kept for a followed file to grow in place; past it the file system grows it its own way. */
+const GROW_LIMIT = 1 << 29;
+const GROW_STEP = 1 << 20;
+
+/** The one property of a file node that holds its bytes; undefined while it has none, null if not one. */
+function contentsKeyOf(node: Record<string, unknown>): string | null | undefined {
+  const keys = Object.keys(node).filter((k) => node[k] instanceof Uint8Array);
+  return keys.length === 1 ? keys[0] : keys.length === 0 ? undefined : null;
+}
+
+/** Before a write that reaches `end`: the file's bytes have room, grown in place. */
+function makeRoom(f: Followed, node: Record<string, unknown>, end: number): void {
+  if (f.contents === undefined) f.contents = contentsKeyOf(node);
+  const key = f.contents;
+  if (!key) return;
+  const bytes = node[key];
+  if (!(bytes instanceof Uint8Array) || end <= bytes.length) return;
+  const size = Math.ceil(end / GROW_STEP) * GROW_STEP;
+  if (size > GROW_LIMIT) return;
+  const buffer = bytes.buffer as Resizable;
+  if (buffer.resizable && buffer.resize && bytes.byteOffset === 0 && bytes.length === buffer.byteLength) {
+    try {
+      buffer.resize(size);
+    } catch {
+      // Out of room: the file system grows it its own way.
+    }
+    return;
+  }
+  let grown: Resizable;
+  try {
+    grown = new GrowableBuffer(size, { maxByteLength: GROW_LIMIT });
+  } catch {
+    f.contents = null;
+    return;
+  }
+  if (!grown.resizable) {
+    f.contents = null;
+    return;
+  }
+  const view = new Uint8Array(grown);
+  view.set(bytes);
+  node[key] = view;
 }
 
 export interface FileWrites {
@@ -66,8 +124,9 @@ function setUp(SQL: SqlJsStatic) {
   const files = new Map<string, Followed>();
   const write = ops.write;
   ops.write = function (stream, buffer, offset, length, position, canOwn) {
-    const n = write.call(this, stream, buffer, offset, length, position, canOwn);
     const f = stream.path === undefined ? undefined : files.get(stream.path);
+    if (f && stream.node && length > 0) makeRoom(f, stream.node, position + length);
+    const n = write.call(this, stream, buffer, offset, length, position, canOwn);
     if (f && n > 0) {
       f.stream = stream;
       const r = f.ranges;

@@ -3,6 +3,7 @@
 // checked here once, so later SQL can quote names without further checks.
 import { NOW } from './types';
 import type { ObjectSchema, PropertyDeclaration, ScalarType } from './types';
+import { TEXT_PARAM } from './engine';
 import type { SqlValue } from './engine';
 import { toSqlValue } from './values';
 
@@ -135,7 +136,7 @@ export function buildModels(schema: readonly ObjectSchema[], now: Date): Map<str
         return i >= 0 ? { kind: 'column', column: columns[i], raw: i + 1 } : { kind: 'list', list: lists.find((l) => l.name === name) as ListModel };
       }),
       idRaw: primaryKey ? columns.indexOf(primaryKey) + 1 : 0,
-      insertSql: `INSERT INTO ${quote(s.name)} (${columns.map((c) => c.sql).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      insertSql: `INSERT INTO ${quote(s.name)} (${columns.map((c) => c.sql).join(', ')}) VALUES (${columns.map((c) => (c.type === 'string' ? TEXT_PARAM : '?')).join(', ')})`,
       compositeIndexes: (s.indexes ?? []).map((fields) => {
         if (fields.length === 0) throw new Error(`${s.name}: an index needs at least one field`);
         for (const f of fields) if (!columns.some((c) => c.name === f)) throw new Error(`${s.name}: index field '${f}' is not a scalar field`);

@@ -1,13 +1,50 @@
 // The sql.js engine: SQLite compiled to WASM, synchronous, the whole file in
 // memory (exported as bytes for persistence).
 import type { Database as SqlJsDatabase, Statement, BindParams } from 'sql.js';
-import { StatementCache } from './engine';
+import { StatementCache, textParamsOf } from './engine';
 import type { SqlEngine, SqlStatement, SqlValue } from './engine';
 import type { FileWrites } from './fileWrites';
 
-function wrap(stmt: Statement): SqlStatement {
+/** Shorter strings are bound as they are. */
+const AS_BYTES_FROM = 16;
+/** A scratch buffer past this size is not kept for the next bind. */
+const SCRATCH_KEPT = 1 << 20;
+const utf8 = new TextEncoder();
+let scratch = new Uint8Array(1 << 16);
+
+/**
+ * The parameters to bind, with the long strings of text parameters as their
+ * UTF-8 bytes: sql.js encodes a bound string in script (and measures it
+ * twice), the browser's encoder writes it natively into a reused buffer, and
+ * sql.js copies bytes as they are. The views are copied by the bind itself.
+ */
+function withBytes(params: readonly SqlValue[], text: readonly number[]): readonly unknown[] {
+  let need = 0;
+  for (const i of text) {
+    const v = params[i];
+    if (typeof v === 'string' && v.length >= AS_BYTES_FROM) need += v.length * 3;
+  }
+  if (need === 0) return params;
+  let into = scratch;
+  if (into.length < need) {
+    into = new Uint8Array(need);
+    if (need <= SCRATCH_KEPT) scratch = into;
+  }
+  const bound: unknown[] = params.slice();
+  let at = 0;
+  for (const i of text) {
+    const v = params[i];
+    if (typeof v !== 'string' || v.length < AS_BYTES_FROM) continue;
+    const { written } = utf8.encodeInto(v, into.subarray(at));
+    bound[i] = into.subarray(at, at + written);
+    at += written;
+  }
+  return bound;
+}
+
+function wrap(stmt: Statement, text: readonly number[]): SqlStatement {
   const bind = (params: readonly SqlValue[]) => {
-    if (params.length) stmt.bind(params as unknown as BindParams);
+    if (params.length) stmt.bind((text.length ? withBytes(params, text) : params) as unknown as BindParams);
   };
   return {
     all(params) {
@@ -41,11 +78,18 @@ function wrap(stmt: Statement): SqlStatement {
 
 /** The engine over an open sql.js database; with `writes`, it tells which bytes of its file commits wrote. */
 export function sqljsEngine(db: SqlJsDatabase, writes?: FileWrites): SqlEngine {
+  // The file lives in memory and is stored only between commits: a journal
+  // file beside it guards against nothing, and writing it cost more than the
+  // rows (each page a commit changes copied into a file that grows from empty).
+  // Kept in memory it still undoes a rolled-back write. No other connection
+  // shares the file and there is no disk to wait for: no lock taken and
+  // checked again at each transaction, no sync.
+  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA locking_mode = EXCLUSIVE; PRAGMA synchronous = OFF');
   const raw = new Map<SqlStatement, Statement>();
   const cache = new StatementCache<SqlStatement>(
     (sql) => {
       const stmt = db.prepare(sql);
-      const s = wrap(stmt);
+      const s = wrap(stmt, textParamsOf(sql));
       raw.set(s, stmt);
       return s;
     },

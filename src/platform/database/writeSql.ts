@@ -1,6 +1,7 @@
 // SQL texts of the row writes of one table, built once per set of given
 // columns: a bulk update then builds no SQL per row, and the engine finds its
 // prepared statement by the same string each time.
+import { TEXT_PARAM } from './engine';
 import type { ColumnModel, TableModel } from './schemaModel';
 
 export class TableWrites {
@@ -42,7 +43,7 @@ export class TableWrites {
     if (sql === undefined) {
       const t = this.t;
       sql = `UPDATE ${t.sql} SET ${given()
-        .map((c) => `${c.sql} = ?`)
+        .map((c) => `${c.sql} = ${c.type === 'string' ? TEXT_PARAM : '?'}`)
         .join(', ')} WHERE ${t.idSql} = ?`;
       this.updates.set(key, sql);
     }
