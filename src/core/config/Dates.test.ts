@@ -111,3 +111,24 @@ describe('the cached offsets agree with the zone plugin', () => {
     }
   });
 });
+
+describe("the runtime's own zone", () => {
+  it('reads the wall clock from the Date clock as a formatter shows it', () => {
+    const own = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const shown = new Intl.DateTimeFormat('en-US', { timeZone: own, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric' });
+    // Instants no other test reads in this zone, so no cached offset answers them.
+    const instants = [Date.UTC(2031, 2, 9, 6, 59, 59), Date.UTC(2031, 6, 1, 12), Date.UTC(2031, 10, 2, 5, 30), Date.UTC(1999, 0, 1)];
+    const g = globalThis as { Temporal?: unknown };
+    const before = g.Temporal;
+    g.Temporal = { Now: { timeZoneId: () => own } };
+    try {
+      for (const ms of instants) {
+        const parts = Object.fromEntries(shown.formatToParts(ms).map((p) => [p.type, p.value]));
+        const wall = wallClockOf(ms, own);
+        expect([wall.year, wall.month, wall.day, wall.hour]).toEqual([parts.year, parts.month, parts.day, parts.hour].map(Number));
+      }
+    } finally {
+      g.Temporal = before;
+    }
+  });
+});

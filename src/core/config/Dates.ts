@@ -12,6 +12,7 @@ import vi from 'dayjs/locale/vi';
 import 'dayjs/locale/ko';
 import 'dayjs/locale/ja';
 import { Settings } from './settings';
+import { cheapTimeZone } from '../../platform/device/types';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -67,6 +68,8 @@ function partsFormat(zone: string): Intl.DateTimeFormat {
 /** The offset as the zone's clock reads it, to the second: slow, so only on a cache miss. */
 function measuredOffset(ms: number, zone: string): number {
   const second = Math.floor(ms / 1000) * 1000;
+  // The runtime's own zone is the one its Date clock keeps: no formatter needed.
+  if (zone === cheapTimeZone()) return -new Date(second).getTimezoneOffset() * 60000;
   const parts: Record<string, number> = {};
   for (const p of partsFormat(zone).formatToParts(second)) if (p.type !== 'literal') parts[p.type] = Number(p.value);
   const wall = new Date(0);

@@ -32,9 +32,26 @@ export const TOAST_SHORT_MS = 2000;
 
 export const APPLICATION_NAME = 'Telvor Guide';
 
+interface TemporalNow {
+  Now?: { timeZoneId?: () => string };
+}
+
+/**
+ * The runtime's zone where it names it without a date formatter, else
+ * undefined: the first formatter loads the locale's date data, tens of
+ * milliseconds on the way to the first screen.
+ */
+export function cheapTimeZone(): string | undefined {
+  try {
+    return (globalThis as { Temporal?: TemporalNow }).Temporal?.Now?.timeZoneId?.() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The zone the runtime itself runs in; "UTC" when it names none. */
 export function systemTimeZone(): string {
-  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+  return cheapTimeZone() ?? (Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC');
 }
 
 /** Runs `fn` in a task of its own once the next frame has been painted (at once in a later task where nothing paints). */
