@@ -62,6 +62,8 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   /** Blocks written since the last save that took its blocks. */
   const pending = new Set<number>();
   let lastSize = -1;
+  /** Bytes of the file the store holds: a file that grew has blocks past them the engine never wrote (pages it left out), stored with the next save too. */
+  let storedSize = tracks ? (engine.takeFileWrites as NonNullable<SqlEngine['takeFileWrites']>)().size : 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waitingIdle = false;
   let cancelIdle: (() => void) | undefined;
@@ -82,6 +84,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   /** The runs of blocks written since the last save (first block to the block after the last). */
   const pendingRuns = (size: number): Map<number, number> => {
     const count = Math.ceil(size / blockSize);
+    if (size > storedSize) for (let b = Math.floor(storedSize / blockSize); b < count; b++) pending.add(b);
     const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
     pending.clear();
     const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
@@ -141,7 +144,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   const put = (change: BlockWrite): Promise<void> =>
     store.write(name, change).then(
       () => {
-        lastSize = change.size;
+        lastSize = storedSize = change.size;
         if (change.base) base = undefined;
       },
       (e: unknown) => {
