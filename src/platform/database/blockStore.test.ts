@@ -365,6 +365,27 @@ it('keeps a placed file as fetched (one record) under the blocks written since, 
   expect(titles((await open(store)).db)).toEqual(after);
 });
 
+it('stores no run of a file stored whole by an earlier build that the blocks written since cover', async () => {
+  const source = new SQL.Database();
+  const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'old', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+  seeded.write(() => {
+    for (let k = 1; k <= 300; k++) seeded.create('Place', place(k));
+  });
+  const idb = await storedWhole(source.export());
+  const first = await open(indexedDbBlocks(idb, IDBKeyRange));
+  // Every page written again before the first save.
+  first.db.write(() => {
+    for (let k = 1; k <= 300; k++) first.db.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  first.engine.exec('VACUUM');
+  await first.db.flush();
+  const size = fileSize(first.engine);
+  const expected = titles(first.db);
+  first.db.close();
+  expect((await records(idb)).reduce((n, r) => n + r.length, 0)).toBeLessThanOrEqual(size + BLOCK_SIZE);
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(expected);
+});
+
 describe('a placed file', () => {
   const placedSeed = () => {
     const source = new SQL.Database();
@@ -397,7 +418,7 @@ describe('a placed file', () => {
     await db.flush();
     expect(saves).toHaveLength(1);
     expect(saves[0]!.whole).toBe(true);
-    expect(saves[0]!.base?.size).toBeGreaterThan(0);
+    expect(saves[0]!.base).toBeDefined();
     const expected = titles(db);
     db.close();
     expect(titles((await open(store)).db)).toEqual(expected);
@@ -462,7 +483,7 @@ describe('a file kept as blocks, through a random run of writes, failed saves an
   }
   const starts = ['empty', 'placed seed', 'one-block records', 'whole file'] as const;
   const rowsOf = (db: ReturnType<typeof openOnEngine>): Rows => new Map([...db.objects('Place')].map((p) => [Number(p.key), String(p.title)]));
-  const seedRows = (n: number): Rows => new Map(Array.from({ length: n }, (_, i) => [i + 1, `Seed ${i + 1} `.padEnd(50 + ((i * 37) % 900), 's')]));
+  const seedRows = (n: number, length = 900): Rows => new Map(Array.from({ length: n }, (_, i) => [i + 1, `Seed ${i + 1} `.padEnd(50 + ((i * 37) % length), 's')]));
   const fileOf = (rows: Rows) => {
     const source = new SQL.Database();
     const db = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'source', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
@@ -470,12 +491,13 @@ describe('a file kept as blocks, through a random run of writes, failed saves an
     return source.export();
   };
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8].map((seed) => ({ seed, start: starts[seed % starts.length] })))('seed $seed, from $start: every reopening finds the last stored save', async ({ seed, start }) => {
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1).map((seed) => ({ seed, start: starts[seed % starts.length] })))('seed $seed, from $start: every reopening finds the last stored save', async ({ seed, start }) => {
     const rnd = seeded(seed);
     const log: string[] = [];
     const where = () => `seed ${seed} (${start}), after: ${log.slice(-12).join(', ')}`;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const initial = start === 'empty' ? new Map<number, string>() : seedRows(rnd.int(50, 400));
+    // A file stored whole comes back as eager runs put in batches: large enough for several.
+    const initial = start === 'empty' ? new Map<number, string>() : (start === 'whole file' ? seedRows(rnd.int(500, 600), 8000) : seedRows(rnd.int(50, 400)));
     const seedFile = start === 'empty' ? undefined : fileOf(initial);
     const idb = start === 'one-block records' ? await storedAsBefore(seedFile!) : start === 'whole file' ? await storedWhole(seedFile!) : new IDBFactory();
     /** The file and rows of the last save that resolved; undefined while the store holds no file. */
@@ -493,6 +515,18 @@ describe('a file kept as blocks, through a random run of writes, failed saves an
       if (durable) {
         expect(stored, where()).toBeDefined();
         expect(Buffer.from(stored!.bytes).equals(durable.bytes), `${where()}: stored bytes differ from the last save`).toBe(true);
+        // Every record still holds a block of the file (a save drops those it covers), and records that
+        // hold far more than the file make the next save store it anew.
+        const all = await records(idb);
+        if (all.every((r) => r.key.length === 3)) {
+          const owner: number[] = [];
+          const laid = all.map((r, i) => ({ ...r, i, first: Number(r.key[1]), save: Number(r.key[2]) })).sort((a, b) => a.save - b.save);
+          for (const r of laid) for (let b = r.first; b < r.first + Math.ceil(r.length / BLOCK_SIZE) && b * BLOCK_SIZE < durable.bytes.length; b++) owner[b] = r.i;
+          const idle = laid.filter((r) => !owner.includes(r.i)).map((r) => r.key.slice(1).join('/'));
+          expect(idle, `${where()}: records covered by later ones`).toEqual([]);
+        }
+        const kept = all.reduce((n, r) => n + r.length, 0);
+        if (kept > 1.5 * durable.bytes.length + 64 * BLOCK_SIZE) expect(stored!.whole, `${where()}: ${kept} bytes kept for a file of ${durable.bytes.length}`).toBe(true);
       } else expect(stored, where()).toBeUndefined();
       const placing = !stored && seedFile !== undefined && start === 'placed seed';
       const bytes = stored?.bytes ?? (placing ? seedFile : undefined);
@@ -529,8 +563,9 @@ describe('a file kept as blocks, through a random run of writes, failed saves an
     let { db, engine } = await reopen();
     const title = (key: number) => `Row ${key} ${rnd.int(0, 1e6)} `.padEnd(rnd.next() < 0.05 ? rnd.int(5000, 40_000) : rnd.int(1, 2500), String.fromCharCode(97 + rnd.int(0, 25)));
     const pick = () => [...rows.keys()][rnd.int(0, rows.size - 1)];
-    for (let step = 0; step < 45; step++) {
-      const r = rnd.next();
+    for (let step = 0; step < 60; step++) {
+      // From a file stored whole, the first save fails in a later batch of its puts.
+      const r = step === 0 && start === 'whole file' ? 0.7 : rnd.next();
       if (r < 0.2) {
         const n = rnd.next() < 0.15 ? rnd.int(300, 1500) : rnd.int(1, 20);
         log.push(`insert ${n}`);
@@ -572,7 +607,7 @@ describe('a file kept as blocks, through a random run of writes, failed saves an
         await saving;
       } else if (r < 0.8) {
         // The store fails after k records put: in the first batch or a later one.
-        const k = rnd.int(0, 40);
+        const k = step === 0 ? rnd.int(17, 24) : rnd.int(0, 40);
         log.push(`flush failing after ${k} puts`);
         const put = IDBObjectStore.prototype.put;
         let puts = 0;

@@ -123,8 +123,17 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     if (base && tracks) {
       // The file as opened, and what was written since on top.
       dirty = false;
+      const blocks = readRuns(size);
+      const written = new Set<number>();
+      for (const [first, bytes] of blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) written.add(b);
       const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
-      return { size, blockSize, base: parts, blocks: readRuns(size), whole: true };
+      // A run of the base that the written blocks cover whole would be stored only to be dropped.
+      for (const [first, bytes] of parts) {
+        let covered = true;
+        for (let b = first, end = first + Math.ceil(bytes.length / blockSize); covered && b < end; b++) covered = written.has(b);
+        if (covered) parts.delete(first);
+      }
+      return { size, blockSize, base: parts, blocks, whole: true };
     }
     if (whole || !tracks) {
       if (!whole && !dirty) return undefined;
