@@ -63,7 +63,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   const pending = new Set<number>();
   let lastSize = -1;
   /** Bytes of the file the store holds: a file that grew has blocks past them the engine never wrote (pages it left out), stored with the next save too. */
-  let storedSize = tracks ? (engine.takeFileWrites as NonNullable<SqlEngine['takeFileWrites']>)().size : 0;
+  let storedSize = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waitingIdle = false;
   let cancelIdle: (() => void) | undefined;
@@ -80,6 +80,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     }
     return size;
   };
+  storedSize = noteWrites();
 
   /** The runs of blocks written since the last save (first block to the block after the last). */
   const pendingRuns = (size: number): Map<number, number> => {
