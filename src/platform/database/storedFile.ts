@@ -62,6 +62,8 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   /** Blocks written since the last save that took its blocks. */
   const pending = new Set<number>();
   let lastSize = -1;
+  /** Bytes of the file the store holds: a file that grew has blocks past them the engine never wrote (pages it left out), stored with the next save too. */
+  let storedSize = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waitingIdle = false;
   let cancelIdle: (() => void) | undefined;
@@ -78,10 +80,12 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     }
     return size;
   };
+  storedSize = noteWrites();
 
   /** The runs of blocks written since the last save (first block to the block after the last). */
   const pendingRuns = (size: number): Map<number, number> => {
     const count = Math.ceil(size / blockSize);
+    if (size > storedSize) for (let b = Math.floor(storedSize / blockSize); b < count; b++) pending.add(b);
     const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
     pending.clear();
     const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
@@ -120,8 +124,17 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     if (base && tracks) {
       // The file as opened, and what was written since on top.
       dirty = false;
+      const blocks = readRuns(size);
+      const written = new Set<number>();
+      for (const [first, bytes] of blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) written.add(b);
       const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
-      return { size, blockSize, base: parts, blocks: readRuns(size), whole: true };
+      // A run of the base that the written blocks cover whole would be stored only to be dropped.
+      for (const [first, bytes] of parts) {
+        let covered = true;
+        for (let b = first, end = first + Math.ceil(bytes.length / blockSize); covered && b < end; b++) covered = written.has(b);
+        if (covered) parts.delete(first);
+      }
+      return { size, blockSize, base: parts, blocks, whole: true };
     }
     if (whole || !tracks) {
       if (!whole && !dirty) return undefined;
@@ -141,7 +154,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   const put = (change: BlockWrite): Promise<void> =>
     store.write(name, change).then(
       () => {
-        lastSize = change.size;
+        lastSize = storedSize = change.size;
         if (change.base) base = undefined;
       },
       (e: unknown) => {
