@@ -6,6 +6,7 @@
 import type { Database as SqlJsDatabase, SqlJsStatic } from 'sql.js';
 import { PlatformSettings } from '../settings';
 import { directPersistence } from './database';
+import { warmUpEngine } from './engineWarmUp';
 import { whenPageIdle } from './idleSave';
 import type { BlockStore, StoredFile } from './blockStore';
 import { followWrites } from './fileWrites';
@@ -79,11 +80,14 @@ export async function openDatabase(options: OpenOptions): Promise<ObjectDatabase
   // Started beside the read on a fresh profile; else (a file was stored once and is gone) asked for now.
   const seedFetch = start.seed ?? (seedUrl ? fetchSeed(seedUrl, options.seedTimeoutMs ?? PlatformSettings.SEED_TIMEOUT_MS) : undefined);
   if (!seedFetch) return await openBytes(await engine, undefined, options, name, files);
+  // The engine's first calls are compiled while the seed is on its way.
+  const warmed = engine.then(warmUpEngine, () => undefined);
   const seed = await seedBytes(seedFetch, options.schemaVersion ?? DEFAULT_SCHEMA_VERSION);
   // Stored as fetched while it is placed: the update's flush then waits for little.
   const storing = seed ? files.place?.(name, seed) : undefined;
   storing?.catch(() => undefined);
   const SQL = await engine;
+  await warmed;
   if (seed) {
     try {
       // Its IndexedDB write is the first save of the file: the app does not wait for it.

@@ -7,7 +7,6 @@
 import type { SqlJsStatic } from 'sql.js';
 import { PlatformSettings } from '../settings';
 import { indexedDbBlocks, type BlockStore, type StoredFile } from './blockStore';
-import { warmUpEngine } from './engineWarmUp';
 import { prefetchWasm, wasmUrl } from './wasmPrefetch';
 
 export const DEFAULT_NAME = 'database.realm';
@@ -43,12 +42,6 @@ let early: OpeningStart | undefined;
 
 /** The engine in a chunk of its own, on the WASM the entry began to fetch. */
 async function loadSqlJs(): Promise<SqlJsStatic> {
-  const SQL = await compileSqlJs();
-  await warmUpEngine(SQL);
-  return SQL;
-}
-
-async function compileSqlJs(): Promise<SqlJsStatic> {
   const [{ default: initSqlJs }, wasmBinary] = await Promise.all([import('sql.js'), prefetchWasm()]);
   if (wasmBinary) {
     try {
