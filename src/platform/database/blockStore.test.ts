@@ -417,3 +417,33 @@ it('stores a large save as the file was when it was taken, though the store made
   await saved;
   expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
 });
+
+it('stores a large save as the file was when it was taken, though a commit came between its batches', async () => {
+  const { idb, db } = await filled(3000);
+  db.close();
+  const again = (await open(indexedDbBlocks(idb, IDBKeyRange))).db;
+  again.write(() => {
+    for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  const taken = titles(again);
+  // The commit runs inside the first put of a later batch: one of the save's request callbacks.
+  const put = IDBObjectStore.prototype.put;
+  let first = true;
+  let between = false;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    if (this.name === 'blocks' && first) {
+      first = false;
+      queueMicrotask(() => (between = true));
+    } else if (this.name === 'blocks' && between) {
+      between = false;
+      again.write(() => {
+        for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Third ${k}`.padEnd(700, 'z') }, true);
+      });
+    }
+    return put.apply(this, args);
+  });
+  await again.flush();
+  vi.restoreAllMocks();
+  expect(titles(again)[0]).toMatch(/Third/);
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
+});

@@ -20,6 +20,8 @@ const BLOCKS = 'blocks';
 export const BLOCK_SIZE = 16 * 1024;
 /** Records put from one task: a save of thousands of records leaves the thread to others between batches. */
 const PUTS_A_TASK = 16;
+/** Bytes put (each cloned) from one task, so that no batch of a large save holds the thread long. */
+const BYTES_A_TASK = 1024 * 1024;
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -40,11 +42,12 @@ export interface BlockWrite {
   /** The changed runs of adjacent blocks, by the index of their first block; each a whole number of blocks long but the one at the file's end. */
   blocks: ReadonlyMap<number, Uint8Array>;
   /**
-   * More runs, read from the file only as they are put (first block to the
-   * block after the last): `read` gives a run's bytes, in a buffer the next
-   * call may reuse. Read in the task the save was taken in.
+   * More runs, read from the file only as they are stored (first block to
+   * the block after the last): `read` gives a run's bytes, into `into` when
+   * given (of the run's length), else in a buffer the next call may reuse.
+   * Read in the task the save was taken in.
    */
-  later?: { runs: ReadonlyMap<number, number>; read(first: number, end: number): Uint8Array };
+  later?: { runs: ReadonlyMap<number, number>; read(first: number, end: number, into?: Uint8Array): Uint8Array };
   /** Every block of the file is given: nothing stored before is kept. */
   whole: boolean;
 }
@@ -130,6 +133,9 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
   const known = new Map<string, Known>();
   /** Placings under way: a save plans over what they store. */
   const placings = new Map<string, Promise<void>>();
+  /** Where a save's later runs wait for their batch, kept from save to save: fresh memory costs more than the copy. */
+  let staging: Uint8Array | undefined;
+  let stagingBusy = false;
   let opened: Promise<IDBDatabase> | undefined;
   let conn: IDBDatabase | undefined;
   const db = () => {
@@ -198,10 +204,14 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
     };
     if (change.base) add(change.base, first);
     add(change.blocks, save);
+    /** Later runs by key, offset in the staging buffer and length. */
     const later: [IDBValidKey, number, number][] = [];
+    let staged = 0;
     for (const [index, end] of change.later?.runs ?? []) {
       const key = [name, index, save];
-      later.push([key, index, end]);
+      const length = Math.min(end * change.blockSize, change.size) - index * change.blockSize;
+      later.push([key, staged, length]);
+      staged += length;
       laid.push({ key, first: index, end });
     }
     const plan = layout.plan(count, laid);
@@ -231,15 +241,47 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
         for (const key of plan.keys) blocks.delete(key);
       }
       tx.objectStore(HEADS).put({ size: change.size, blockSize: change.blockSize, save } satisfies Head, name);
-      // Each put clones its bytes at once: the buffer a run was read into serves the next.
-      const read = change.later?.read;
-      for (const [key, index, end] of later) blocks.put((read as NonNullable<typeof read>)(index, end), key);
+      // The later runs are read now, as the commits before this save left them, into one buffer that the
+      // batches put from (a put clones its bytes at once, so one run-sized buffer serves them all).
+      let stage: Uint8Array | undefined;
+      if (staged > 0) {
+        const reuse = !stagingBusy && staging !== undefined && staging.length >= staged;
+        stage = reuse ? (staging as Uint8Array) : new Uint8Array(stagingBusy ? staged : Math.ceil(staged * 1.25));
+        if (!stagingBusy) {
+          staging = stage;
+          stagingBusy = true;
+          void result.catch(() => undefined).then(() => (stagingBusy = false));
+        }
+        const read = (change.later as NonNullable<BlockWrite['later']>).read;
+        let i = 0;
+        for (const [index, end] of change.later?.runs ?? []) {
+          const [, offset, length] = later[i++]!;
+          read(index, end, stage.subarray(offset, offset + length));
+        }
+      }
+      let run: Uint8Array | undefined;
+      const stagedRun = (offset: number, length: number): Uint8Array => {
+        if (run?.length !== length) run = new Uint8Array(length);
+        run.set((stage as Uint8Array).subarray(offset, offset + length));
+        return run;
+      };
       let next = 0;
+      const total = puts.length + later.length;
       const batch = () => {
         try {
           let last: IDBRequest | undefined;
-          for (const end = Math.min(puts.length, next + PUTS_A_TASK); next < end; next++) last = blocks.put(puts[next]![1], puts[next]![0]);
-          if (last && next < puts.length) last.onsuccess = batch;
+          for (let n = 0, bytes = 0; next < total && n < PUTS_A_TASK && bytes < BYTES_A_TASK; next++, n++) {
+            if (next < puts.length) {
+              const [key, value] = puts[next]!;
+              last = blocks.put(value, key);
+              bytes += value.length;
+            } else {
+              const [key, offset, length] = later[next - puts.length]!;
+              last = blocks.put(stagedRun(offset, length), key);
+              bytes += length;
+            }
+          }
+          if (last && next < total) last.onsuccess = batch;
         } catch (e) {
           fail(e);
         }
