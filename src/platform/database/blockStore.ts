@@ -22,6 +22,8 @@ export const BLOCK_SIZE = 16 * 1024;
 const PUTS_A_TASK = 16;
 /** Bytes put (each cloned) from one task, so that no batch of a large save holds the thread long. */
 const BYTES_A_TASK = 1024 * 1024;
+/** Bytes of buffers kept for the next large save. */
+const SPARES_MOST = 64 * 1024 * 1024;
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -133,9 +135,17 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
   const known = new Map<string, Known>();
   /** Placings under way: a save plans over what they store. */
   const placings = new Map<string, Promise<void>>();
-  /** Where a save's later runs wait for their batch, kept from save to save: fresh memory costs more than the copy. */
-  let staging: Uint8Array | undefined;
-  let stagingBusy = false;
+  /** Buffers of ended saves by length, to read later runs into: fresh memory costs more than the copy. */
+  const spares = new Map<number, Uint8Array[]>();
+  let spareBytes = 0;
+  const spare = (length: number) => spares.get(length)?.pop() ?? new Uint8Array(length);
+  const keep = (buffers: Uint8Array[]) => {
+    for (const b of buffers) {
+      if (spareBytes + b.length > SPARES_MOST) return;
+      spareBytes += b.length;
+      spares.set(b.length, [...(spares.get(b.length) ?? []), b]);
+    }
+  };
   let opened: Promise<IDBDatabase> | undefined;
   let conn: IDBDatabase | undefined;
   const db = () => {
@@ -204,14 +214,10 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
     };
     if (change.base) add(change.base, first);
     add(change.blocks, save);
-    /** Later runs by key, offset in the staging buffer and length. */
     const later: [IDBValidKey, number, number][] = [];
-    let staged = 0;
     for (const [index, end] of change.later?.runs ?? []) {
       const key = [name, index, save];
-      const length = Math.min(end * change.blockSize, change.size) - index * change.blockSize;
-      later.push([key, staged, length]);
-      staged += length;
+      later.push([key, index, end]);
       laid.push({ key, first: index, end });
     }
     const plan = layout.plan(count, laid);
@@ -241,47 +247,28 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
         for (const key of plan.keys) blocks.delete(key);
       }
       tx.objectStore(HEADS).put({ size: change.size, blockSize: change.blockSize, save } satisfies Head, name);
-      // The later runs are read now, as the commits before this save left them, into one buffer that the
-      // batches put from (a put clones its bytes at once, so one run-sized buffer serves them all).
-      let stage: Uint8Array | undefined;
-      if (staged > 0) {
-        const reuse = !stagingBusy && staging !== undefined && staging.length >= staged;
-        stage = reuse ? (staging as Uint8Array) : new Uint8Array(stagingBusy ? staged : Math.ceil(staged * 1.25));
-        if (!stagingBusy) {
-          staging = stage;
-          stagingBusy = true;
-          void result.catch(() => undefined).then(() => (stagingBusy = false));
-        }
+      // The later runs are read now, as the commits before this save left them, each into a buffer of its own
+      // that the batches put from; spare again once the save has ended.
+      if (later.length > 0) {
         const read = (change.later as NonNullable<BlockWrite['later']>).read;
-        let i = 0;
-        for (const [index, end] of change.later?.runs ?? []) {
-          const [, offset, length] = later[i++]!;
-          read(index, end, stage.subarray(offset, offset + length));
+        const held: Uint8Array[] = [];
+        for (const [key, index, end] of later) {
+          const bytes = read(index, end, spare(Math.min(end * change.blockSize, change.size) - index * change.blockSize));
+          held.push(bytes);
+          puts.push([key, bytes]);
         }
+        void result.catch(() => undefined).then(() => keep(held));
       }
-      let run: Uint8Array | undefined;
-      const stagedRun = (offset: number, length: number): Uint8Array => {
-        if (run?.length !== length) run = new Uint8Array(length);
-        run.set((stage as Uint8Array).subarray(offset, offset + length));
-        return run;
-      };
       let next = 0;
-      const total = puts.length + later.length;
       const batch = () => {
         try {
           let last: IDBRequest | undefined;
-          for (let n = 0, bytes = 0; next < total && n < PUTS_A_TASK && bytes < BYTES_A_TASK; next++, n++) {
-            if (next < puts.length) {
-              const [key, value] = puts[next]!;
-              last = blocks.put(value, key);
-              bytes += value.length;
-            } else {
-              const [key, offset, length] = later[next - puts.length]!;
-              last = blocks.put(stagedRun(offset, length), key);
-              bytes += length;
-            }
+          for (let n = 0, bytes = 0; next < puts.length && n < PUTS_A_TASK && bytes < BYTES_A_TASK; next++, n++) {
+            const [key, value] = puts[next]!;
+            last = blocks.put(value, key);
+            bytes += value.length;
           }
-          if (last && next < total) last.onsuccess = batch;
+          if (last && next < puts.length) last.onsuccess = batch;
         } catch (e) {
           fail(e);
         }
