@@ -22,6 +22,8 @@ export const BLOCK_SIZE = 16 * 1024;
 const PUTS_A_TASK = 16;
 /** Bytes put (each cloned) from one task, so that no batch of a large save holds the thread long. */
 const BYTES_A_TASK = 1024 * 1024;
+/** Bytes of a large save put as they are read, in the task it was taken in: the cheapest way, but all in one task. */
+const BYTES_AT_ONCE = 8 * 1024 * 1024;
 /** Bytes of buffers kept for the next large save. */
 const SPARES_MOST = 64 * 1024 * 1024;
 
@@ -247,13 +249,21 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
         for (const key of plan.keys) blocks.delete(key);
       }
       tx.objectStore(HEADS).put({ size: change.size, blockSize: change.blockSize, save } satisfies Head, name);
-      // The later runs are read now, as the commits before this save left them, each into a buffer of its own
-      // that the batches put from; spare again once the save has ended.
+      // The later runs are read now, as the commits before this save left them: the first ones put as they are
+      // read (the reader's buffer, cloned at once), the rest each into a buffer of its own that the batches put
+      // from, spare again once the save has ended.
       if (later.length > 0) {
         const read = (change.later as NonNullable<BlockWrite['later']>).read;
         const held: Uint8Array[] = [];
+        let now = 0;
         for (const [key, index, end] of later) {
-          const bytes = read(index, end, spare(Math.min(end * change.blockSize, change.size) - index * change.blockSize));
+          const length = Math.min(end * change.blockSize, change.size) - index * change.blockSize;
+          if (now < BYTES_AT_ONCE) {
+            blocks.put(read(index, end), key);
+            now += length;
+            continue;
+          }
+          const bytes = read(index, end, spare(length));
           held.push(bytes);
           puts.push([key, bytes]);
         }
