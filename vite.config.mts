@@ -2,9 +2,10 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { alias, webExtensions, pickSettings } from './vite.shared.mts';
 import { iconSubset } from './scripts/usedIcons.mts';
+import { preloadChunks } from './scripts/preloadChunks.mts';
 
 export default defineConfig(() => ({
-  plugins: [react(), iconSubset('src')],
+  plugins: [react(), iconSubset('src'), preloadChunks('index.html', ['src/platform/navigation/renderer.ts', 'src/core/startup/main.ts'])],
   resolve: { alias, extensions: webExtensions },
   define: {
     __APP_SETTINGS__: JSON.stringify(pickSettings()),

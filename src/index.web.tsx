@@ -7,6 +7,10 @@ import { startOpening } from './platform/database/openingStart';
 if (!mountPhoneFrame()) {
   // The database's engine, its stored file and on a fresh profile the seed, beside the app's code.
   startOpening();
-  // The app starts in a task of its own, not in the one that runs its code's top level.
-  void import('./core/startup/main').then(({ main }) => setTimeout(main, 0));
+  // The renderer, the app's code and its start each run in a task of their own.
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  void import('./platform/navigation/renderer')
+    .then(nextTask)
+    .then(() => import('./core/startup/main'))
+    .then(({ main }) => setTimeout(main, 0));
 }
