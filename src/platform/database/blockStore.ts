@@ -26,6 +26,8 @@ const BYTES_A_TASK = 1024 * 1024;
 const BYTES_AT_ONCE = 8 * 1024 * 1024;
 /** Bytes of buffers kept for the next large save. */
 const SPARES_MOST = 64 * 1024 * 1024;
+/** How long after the last large save its buffers are kept. */
+const SPARES_KEPT_MS = 10_000;
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -140,13 +142,28 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
   /** Buffers of ended saves by length, to read later runs into: fresh memory costs more than the copy. */
   const spares = new Map<number, Uint8Array[]>();
   let spareBytes = 0;
-  const spare = (length: number) => spares.get(length)?.pop() ?? new Uint8Array(length);
+  let dropSpares: ReturnType<typeof setTimeout> | undefined;
+  const spare = (length: number) => {
+    const b = spares.get(length)?.pop();
+    if (!b) return new Uint8Array(length);
+    spareBytes -= b.length;
+    return b;
+  };
   const keep = (buffers: Uint8Array[]) => {
     for (const b of buffers) {
-      if (spareBytes + b.length > SPARES_MOST) return;
+      if (spareBytes + b.length > SPARES_MOST) break;
       spareBytes += b.length;
       spares.set(b.length, [...(spares.get(b.length) ?? []), b]);
     }
+    // Once saves pause the memory goes back: they are worth keeping only between the saves of a burst.
+    if (dropSpares !== undefined) clearTimeout(dropSpares);
+    dropSpares = setTimeout(() => {
+      dropSpares = undefined;
+      spares.clear();
+      spareBytes = 0;
+    }, SPARES_KEPT_MS);
+    // A script about to end does not wait for it.
+    (dropSpares as { unref?: () => void }).unref?.();
   };
   let opened: Promise<IDBDatabase> | undefined;
   let conn: IDBDatabase | undefined;
