@@ -252,13 +252,17 @@ describe('a file kept as records of adjacent blocks', () => {
     expect(titles((await open(store)).db)).toEqual(expected);
   });
 
-  it('leaves the file as it was when a large save fails after some batches of records', async () => {
-    const { store, db } = await filled(6000);
+  it.each([
+    [6000, 20],
+    // Past the runs put in the task the save was taken in: in a later batch.
+    [16000, 100],
+  ])('leaves the file as it was when a large save of %i rows fails after %i records', async (rows, k) => {
+    const { store, db } = await filled(rows);
     const before = titles(db);
     db.write(() => {
-      for (let k = 1; k <= 6000; k++) db.create('Place', { key: k, title: `Second ${k}` }, true);
+      for (let key = 1; key <= rows; key++) db.create('Place', { key, title: `Second ${key}` }, true);
     });
-    expect(await failsThenStores(store, db, before, 20)).toBeGreaterThan(20);
+    expect(await failsThenStores(store, db, before, k)).toBeGreaterThan(k);
   });
 
   it('reads the records of the build before (one block each, no save number) and saves over them', async () => {
@@ -443,6 +447,36 @@ it('stores a large save as the file was when it was taken, though the store made
     for (let k = 1; k <= 3000; k++) again.create('Place', { key: k, title: `Third ${k}`.padEnd(700, 'z') }, true);
   });
   await saved;
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
+});
+
+it('stores a large save as the file was when it was taken, though a commit came between its batches', async () => {
+  const { idb, db } = await filled(16000);
+  db.close();
+  const again = (await open(indexedDbBlocks(idb, IDBKeyRange))).db;
+  again.write(() => {
+    for (let k = 1; k <= 16000; k++) again.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  const taken = titles(again);
+  // The commit runs inside the first put of a later batch: one of the save's request callbacks.
+  const put = IDBObjectStore.prototype.put;
+  let first = true;
+  let between = false;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    if (this.name === 'blocks' && first) {
+      first = false;
+      queueMicrotask(() => (between = true));
+    } else if (this.name === 'blocks' && between) {
+      between = false;
+      again.write(() => {
+        for (let k = 1; k <= 16000; k++) again.create('Place', { key: k, title: `Third ${k}`.padEnd(700, 'z') }, true);
+      });
+    }
+    return put.apply(this, args);
+  });
+  await again.flush();
+  vi.restoreAllMocks();
+  expect(titles(again)[0]).toMatch(/Third/);
   expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
 });
 

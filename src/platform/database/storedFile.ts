@@ -104,9 +104,10 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   const runReader = (size: number) => {
     const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
     let full: Uint8Array | undefined;
-    return (first: number, end: number): Uint8Array => {
+    return (first: number, end: number, into?: Uint8Array): Uint8Array => {
       const from = first * blockSize;
       const to = Math.min(end * blockSize, size);
+      if (into) return read(from, to, into);
       if (end - first !== RUN_BLOCKS || to - from !== RUN_BLOCKS * blockSize) return read(from, to);
       full ??= new Uint8Array(RUN_BLOCKS * blockSize);
       return read(from, to, full);
