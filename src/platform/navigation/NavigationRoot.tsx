@@ -10,6 +10,7 @@ import { ScreenSlot } from './ScreenSlot';
 import { TRANSITION_MS, type NavigationController } from './controller';
 import type { LightBoxEntry, ModalEntry, ScreenEntry } from './stack';
 import type { Navigator } from './types';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 type Enter = 'push' | 'slide-up' | 'slide-down' | 'fade' | 'none';
 
@@ -175,9 +176,9 @@ const entrance: Record<Enter, ViewStyle | null> = {
 const hidden = { visibility: 'hidden' };
 const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   missing: { margin: 24, color: '#888888' },
-});
+}));
