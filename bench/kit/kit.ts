@@ -59,6 +59,30 @@ export const LONG_TASKS = `(() => {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
 })();`;
 
+/** Run in a page before its own scripts: its first contentful paint, the moment the tab host is drawn and its long tasks, into `window.__start`. */
+export function markStart(): void {
+  const w = window as unknown as { __start: StartMarks };
+  w.__start = { fcp: null, tabHost: null, tasks: [] };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__start.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__start.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="tab-host"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (w.__start.tabHost = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** What `markStart` collects: times from the navigation's start, ms. */
+export interface StartMarks {
+  fcp: number | null;
+  tabHost: number | null;
+  tasks: [start: number, duration: number][];
+}
+
 /** Runs a bench's main, failing the process on an error. */
 export function runMain(main: () => Promise<void>): void {
   main().catch((e) => {

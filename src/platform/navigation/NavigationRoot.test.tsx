@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as dom } from '@testing-library/react';
+import { act, fireEvent, render, screen as dom, waitFor } from '@testing-library/react';
 import { Provider, useStore } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { Text, TextInput, TouchableOpacity } from 'react-native';
@@ -97,7 +97,7 @@ test('screens beneath are not drawn again when others are pushed and popped', ()
   expect(dom.getByText('Counted')).toBeTruthy();
 });
 
-test('a screen that gets covered gives up the focus of its fields', () => {
+test('a screen that gets covered gives up the focus of its fields once the covering frame is drawn', async () => {
   registerComponent('form', () => () => <TextInput testID="field" />);
   render(<NavigationRoot controller={c} />);
   act(() => rootNav().push({ screen: 'form' }));
@@ -105,7 +105,7 @@ test('a screen that gets covered gives up the focus of its fields', () => {
   field.focus();
   expect(document.activeElement).toBe(field);
   act(() => c.navigatorFor(c.getState().root[1]!).push({ screen: 'bare', passProps: { url: 'z' } }));
-  expect(document.activeElement).not.toBe(field);
+  await waitFor(() => expect(document.activeElement).not.toBe(field));
 });
 
 test('a screen loaded on demand shows the placeholder, then itself, with the bar settings of its registration', async () => {

@@ -2,8 +2,9 @@
 // light boxes over everything. Covered screens stay mounted (and keep their
 // scroll positions) but are hidden from sight and touch. Entrances are CSS
 // animations, which keep the kit's animation library out of the start-up.
-import { memo, useEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { afterNextPaint } from '../device/types';
 import { NavBar } from './NavBar';
 import { resolveComponent } from './registry';
 import { ScreenSlot } from './ScreenSlot';
@@ -109,18 +110,31 @@ const ScreenHost = memo(function ScreenHost({
 }) {
   const navigator = controller.navigatorFor(entry);
   const host = useRef<View>(null);
+  // A screen that slides in draws its body in the task after the one that pushed it (an update from an effect is not
+  // flushed inside the press), so the press stays short; its entrance starts with the body, so no frame shows it empty.
+  const [bodyShown, setBodyShown] = useState(enter === 'none');
   useEffect(() => {
-    // A covered screen keeps no focus: typing must not reach a field out of sight.
+    if (!bodyShown) setBodyShown(true);
+  }, [bodyShown]);
+  useEffect(() => {
+    // A covered screen keeps no focus: typing must not reach a field out of sight. Given up once the covering frame is
+    // drawn: a blur asks for the new screen's style at once, inside the press that pushed it.
     if (!covered || typeof document === 'undefined') return;
-    const node = host.current as unknown as HTMLElement | null;
-    const active = document.activeElement as HTMLElement | null;
-    if (node && active && typeof node.contains === 'function' && node.contains(active)) active.blur();
+    let live = true;
+    afterNextPaint(() => {
+      const node = host.current as unknown as HTMLElement | null;
+      const active = document.activeElement as HTMLElement | null;
+      if (live && node && active && typeof node.contains === 'function' && node.contains(active)) active.blur();
+    });
+    return () => {
+      live = false;
+    };
   }, [covered]);
   const background = typeof entry.navigatorStyle.screenBackgroundColor === 'string' ? entry.navigatorStyle.screenBackgroundColor : '#FFFFFF';
   return (
     <View
       ref={host}
-      style={[styles.fill, { backgroundColor: background }, entrance[enter], covered ? (hidden as ViewStyle) : null]}
+      style={[styles.fill, { backgroundColor: background }, bodyShown ? entrance[enter] : beforeEntrance[enter], covered ? (hidden as ViewStyle) : null]}
       pointerEvents={covered ? 'none' : 'auto'}
       aria-hidden={covered}
       testID={`screen:${entry.screen}`}
@@ -138,9 +152,7 @@ const ScreenHost = memo(function ScreenHost({
           onButton={(id) => controller.pressButton(entry.instanceId, id)}
         />
       )}
-      <View style={styles.body}>
-        <ScreenBody Component={resolveComponent(entry.screen)} entry={entry} navigator={navigator} />
-      </View>
+      <View style={styles.body}>{bodyShown && <ScreenBody Component={resolveComponent(entry.screen)} entry={entry} navigator={navigator} />}</View>
     </View>
   );
 });
@@ -158,22 +170,33 @@ const ScreenBody = memo(
   (a, b) => a.Component === b.Component && a.entry.passProps === b.entry.passProps && a.navigator === b.navigator,
 );
 
+/** Where each entrance starts from. */
+const ENTER_FROM = {
+  push: { transform: 'translateX(100%)' },
+  'slide-up': { transform: 'translateY(100%)' },
+  'slide-down': { transform: 'translateY(-100%)' },
+  fade: { opacity: 0 },
+};
+
 /** The entrance of a layer: slides or fades in over the transition time. */
-function entering(frames: Record<'from' | 'to', object>): ViewStyle {
-  return { animationKeyframes: [frames], animationDuration: `${TRANSITION_MS}ms`, animationTimingFunction: 'ease-out' } as unknown as ViewStyle;
+function entering(from: object, to: object): ViewStyle {
+  return { animationKeyframes: [{ from, to }], animationDuration: `${TRANSITION_MS}ms`, animationTimingFunction: 'ease-out' } as unknown as ViewStyle;
 }
 
 const entrance: Record<Enter, ViewStyle | null> = {
   ...StyleSheet.create({
-    push: entering({ from: { transform: 'translateX(100%)' }, to: { transform: 'translateX(0%)' } }),
-    'slide-up': entering({ from: { transform: 'translateY(100%)' }, to: { transform: 'translateY(0%)' } }),
-    'slide-down': entering({ from: { transform: 'translateY(-100%)' }, to: { transform: 'translateY(0%)' } }),
-    fade: entering({ from: { opacity: 0 }, to: { opacity: 1 } }),
+    push: entering(ENTER_FROM.push, { transform: 'translateX(0%)' }),
+    'slide-up': entering(ENTER_FROM['slide-up'], { transform: 'translateY(0%)' }),
+    'slide-down': entering(ENTER_FROM['slide-down'], { transform: 'translateY(0%)' }),
+    fade: entering(ENTER_FROM.fade, { opacity: 1 }),
   }),
   none: null,
 };
 
-const hidden = { visibility: 'hidden' };
+/** A screen whose body is still to be drawn waits where its entrance starts. */
+const beforeEntrance: Record<Enter, ViewStyle | null> = { ...StyleSheet.create(ENTER_FROM as Record<keyof typeof ENTER_FROM, ViewStyle>), none: null };
+
+const hidden = { visibility: 'hidden', contentVisibility: 'hidden' };
 const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;
 
 const styles = lazyStyleSheet(() => ({

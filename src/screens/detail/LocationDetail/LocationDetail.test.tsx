@@ -92,7 +92,7 @@ describe('LocationDetail record', () => {
     m.streetView.mockResolvedValue(true);
     mount({ locationId: 12 });
     expect(screen.getByTestId('location-detail-waiting')).toBeTruthy();
-    await settle();
+    await belowTheFirstScreen();
     expect(m.getRecordByKey).toHaveBeenCalledWith('locations', 12);
     expect(screen.getByTestId('location-title').textContent).toBe('Fetched');
     expect(screen.getByTestId('location-review-count').textContent).toBe('  1 Review');
@@ -115,7 +115,7 @@ describe('LocationDetail record', () => {
 
   it('a place without a coordinate is never asked about', async () => {
     mount({ locationId: 12, data: place({ lat: 0 }) });
-    await settle();
+    await belowTheFirstScreen();
     expect(m.streetView).not.toHaveBeenCalled();
   });
 });
@@ -208,7 +208,7 @@ describe('street view', () => {
   it('Android: the button pushes the street-view screen', async () => {
     m.streetView.mockResolvedValue(true);
     const { navigator } = mount({ data: place() });
-    await settle();
+    await belowTheFirstScreen();
     fireEvent.click(screen.getByTestId('street-view-button'));
     expect(navigator.push).toHaveBeenCalledWith({
       screen: 'korvane.home.modal.GoogleStreet',
@@ -223,7 +223,7 @@ describe('street view', () => {
     m.os = 'ios';
     m.streetView.mockResolvedValue(true);
     const { navigator } = mount({ data: place() });
-    await settle();
+    await belowTheFirstScreen();
     const front = () => (getComputedStyle(screen.getByTestId('street-layer')).zIndex === '1' ? 'street' : 'detail');
     expect(front()).toBe('detail');
     expect(screen.queryByTestId('street-view')).toBeNull();

@@ -74,8 +74,9 @@ function LocationScreen({ locationId, data, navigator }: LocationDetailProps) {
   const belowFirstScreen = useAfterFirstFrame();
   const ios = OS === 'ios';
 
-  // Asked once the record's coordinate is known, so a fetched place gets its button too.
-  const at = frame.hasRecord ? knownCoordinate(record.lat, record.lng) : null;
+  // Asked once the record's coordinate is known, so a fetched place gets its button too; after the first frame, so the
+  // request is not made inside the press that opened the screen.
+  const at = frame.hasRecord && belowFirstScreen ? knownCoordinate(record.lat, record.lng) : null;
   useEffect(() => {
     if (!at) return;
     let live = true;
