@@ -334,6 +334,21 @@ describe('city download', () => {
     expect(entries(h)).toEqual([expect.objectContaining({ page_current: 4, page_total: 3 })]);
   });
 
+  it('saves fewer times than pages while saves are slow, and still ends with every page stored and recorded', async () => {
+    const saved: number[] = [];
+    const h = await openServices(live.api, {
+      flush: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        await h.db.flush();
+        saved.push(h.db.objects('Locations').length);
+      },
+    });
+    await expect(h.my.downloadData(26)).resolves.toMatchObject({ complete: true });
+    expect(saved.length).toBeLessThan(3);
+    expect(saved.at(-1)).toBe(25);
+    expect(entries(h)).toEqual([expect.objectContaining({ page_current: 3, page_total: 3 })]);
+  });
+
   it('is partial when the server stops answering part-way, and resumes from the last page in', async () => {
     const h = await openServices(live.api);
     live.server.faults.add({ match: 'install?page=2', status: 404, times: 1 });

@@ -269,17 +269,42 @@ const nextTask = (): Promise<void> =>
     channel.port2.postMessage(null);
   });
 
+/**
+ * A save longer than this makes the next wait twice as long while pages keep
+ * coming: fewer, larger saves store the pages a run dirties again and again once.
+ */
+const PACED_FROM_MS = 50;
+
 async function runDownload(deps: ServiceDeps, city: number, firstPage?: number): Promise<DownloadResult> {
   let progress: Promise<void> = Promise.resolve();
   let unsaved: unknown;
+  /** Pages recorded so far, and the earliest start of the next save while more come. */
+  let recorded = 0;
+  let saveAt = 0;
+  let endRun = () => undefined as void;
+  const ended = new Promise<void>((resolve) => (endRun = resolve));
+  const paced = (ms: number) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    return Promise.race([new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))), ended]).finally(() => clearTimeout(timer));
+  };
   const record = (total: number, page: number) => {
+    const mine = ++recorded;
     progress = progress.then(async () => {
       // Past a flush that failed, no later page may claim its rows.
       if (unsaved !== undefined) return;
       try {
         // The save starts in a task after the page's write, not at its end.
         await nextTask();
+        const wait = saveAt - Date.now();
+        if (wait > 0) {
+          await paced(wait);
+          // A later page came meanwhile: its save stores this one's rows too.
+          if (mine < recorded) return;
+        }
+        const started = Date.now();
         await deps.flush();
+        const took = Date.now() - started;
+        saveAt = took > PACED_FROM_MS ? Date.now() + 2 * took : 0;
       } catch (e) {
         unsaved = e;
         return;
@@ -318,10 +343,12 @@ async function runDownload(deps: ServiceDeps, city: number, firstPage?: number):
       record(total, page);
       if (last) break;
     }
+    endRun();
     await progress;
     if (unsaved !== undefined) throw unsaved;
   } catch (e) {
     deps.crashLog(messageOf(e));
+    endRun();
     await progress;
     throw e;
   } finally {

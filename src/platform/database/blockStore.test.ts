@@ -120,6 +120,24 @@ describe('a file kept as blocks', () => {
     expect(saves).toHaveLength(0);
   });
 
+  it('stores the blocks a growing file skipped (pages the engine freed before it wrote them)', async () => {
+    const { store, db } = await filled(20);
+    db.close();
+    const again = await open(store);
+    const size = fileSize(again.engine);
+    // A row of many overflow pages at the file's end, rows after it, then the row deleted: its pages are never written.
+    again.db.write(() => {
+      again.db.create('Place', { key: 100, title: 'x'.repeat(40 * BLOCK_SIZE), weight: 0 });
+      for (let k = 101; k <= 110; k++) again.db.create('Place', place(k));
+      again.db.delete(again.db.objectForPrimaryKey('Place', 100)!);
+    });
+    expect(fileSize(again.engine)).toBeGreaterThan(size + 30 * BLOCK_SIZE);
+    await again.db.flush();
+    const expected = titles(again.db);
+    again.db.close();
+    expect(titles((await open(store)).db)).toEqual(expected);
+  });
+
   it('stores nothing of a write rolled back, whole or to a savepoint, even after its pages spilled into the file', async () => {
     const { store, db, engine } = await filled(200);
     const before = titles(db);
@@ -149,22 +167,11 @@ describe('a file kept as blocks', () => {
   });
 
   it('reads a file stored whole by the earlier build and stores it as blocks once', async () => {
-    const idb = new IDBFactory();
     const source = new SQL.Database();
     const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'old', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
     seeded.write(() => [1, 2, 3].forEach((k) => seeded.create('Place', place(k))));
     const whole = source.export();
-    // The earlier build's layout: one record of bytes per file name.
-    await new Promise<void>((resolve, reject) => {
-      const r = idb.open('objectdb-files', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('files');
-      r.onsuccess = () => {
-        const tx = r.result.transaction('files', 'readwrite');
-        tx.objectStore('files').put(whole, NAME);
-        tx.oncomplete = () => (r.result.close(), resolve());
-        tx.onerror = () => reject(tx.error);
-      };
-    });
+    const idb = await storedWhole(whole);
 
     const store = indexedDbBlocks(idb, IDBKeyRange);
     expect(await store.read(NAME)).toMatchObject({ whole: true });
@@ -245,13 +252,17 @@ describe('a file kept as records of adjacent blocks', () => {
     expect(titles((await open(store)).db)).toEqual(expected);
   });
 
-  it('leaves the file as it was when a large save fails after some batches of records', async () => {
-    const { store, db } = await filled(6000);
+  it.each([
+    [6000, 20],
+    // Past the runs put in the task the save was taken in: in a later batch.
+    [16000, 100],
+  ])('leaves the file as it was when a large save of %i rows fails after %i records', async (rows, k) => {
+    const { store, db } = await filled(rows);
     const before = titles(db);
     db.write(() => {
-      for (let k = 1; k <= 6000; k++) db.create('Place', { key: k, title: `Second ${k}` }, true);
+      for (let key = 1; key <= rows; key++) db.create('Place', { key, title: `Second ${key}` }, true);
     });
-    expect(await failsThenStores(store, db, before, 20)).toBeGreaterThan(20);
+    expect(await failsThenStores(store, db, before, k)).toBeGreaterThan(k);
   });
 
   it('reads the records of the build before (one block each, no save number) and saves over them', async () => {
@@ -358,6 +369,27 @@ it('keeps a placed file as fetched (one record) under the blocks written since, 
   expect(titles((await open(store)).db)).toEqual(after);
 });
 
+it('stores no run of a file stored whole by an earlier build that the blocks written since cover', async () => {
+  const source = new SQL.Database();
+  const seeded = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'old', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+  seeded.write(() => {
+    for (let k = 1; k <= 300; k++) seeded.create('Place', place(k));
+  });
+  const idb = await storedWhole(source.export());
+  const first = await open(indexedDbBlocks(idb, IDBKeyRange));
+  // Every page written again before the first save.
+  first.db.write(() => {
+    for (let k = 1; k <= 300; k++) first.db.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  first.engine.exec('VACUUM');
+  await first.db.flush();
+  const size = fileSize(first.engine);
+  const expected = titles(first.db);
+  first.db.close();
+  expect((await records(idb)).reduce((n, r) => n + r.length, 0)).toBeLessThanOrEqual(size + BLOCK_SIZE);
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(expected);
+});
+
 describe('a placed file', () => {
   const placedSeed = () => {
     const source = new SQL.Database();
@@ -390,7 +422,7 @@ describe('a placed file', () => {
     await db.flush();
     expect(saves).toHaveLength(1);
     expect(saves[0]!.whole).toBe(true);
-    expect(saves[0]!.base?.size).toBeGreaterThan(0);
+    expect(saves[0]!.base).toBeDefined();
     const expected = titles(db);
     db.close();
     expect(titles((await open(store)).db)).toEqual(expected);
@@ -416,4 +448,226 @@ it('stores a large save as the file was when it was taken, though the store made
   });
   await saved;
   expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
+});
+
+it('stores a large save as the file was when it was taken, though a commit came between its batches', async () => {
+  const { idb, db } = await filled(16000);
+  db.close();
+  const again = (await open(indexedDbBlocks(idb, IDBKeyRange))).db;
+  again.write(() => {
+    for (let k = 1; k <= 16000; k++) again.create('Place', { key: k, title: `Second ${k}`.padEnd(700, 'y') }, true);
+  });
+  const taken = titles(again);
+  // The commit runs inside the first put of a later batch: one of the save's request callbacks.
+  const put = IDBObjectStore.prototype.put;
+  let first = true;
+  let between = false;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+    if (this.name === 'blocks' && first) {
+      first = false;
+      queueMicrotask(() => (between = true));
+    } else if (this.name === 'blocks' && between) {
+      between = false;
+      again.write(() => {
+        for (let k = 1; k <= 16000; k++) again.create('Place', { key: k, title: `Third ${k}`.padEnd(700, 'z') }, true);
+      });
+    }
+    return put.apply(this, args);
+  });
+  await again.flush();
+  vi.restoreAllMocks();
+  expect(titles(again)[0]).toMatch(/Third/);
+  expect(titles((await open(indexedDbBlocks(idb, IDBKeyRange))).db)).toEqual(taken);
+});
+
+/** A small seeded generator: the same seed gives the same sequence. */
+function seeded(seed: number) {
+  let s = seed >>> 0;
+  const next = () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)) };
+}
+
+/** A file as a build before this one stored it: one record of bytes under its name. */
+function storedWhole(bytes: Uint8Array): Promise<IDBFactory> {
+  const idb = new IDBFactory();
+  return new Promise((resolve, reject) => {
+    const r = idb.open('objectdb-files', 1);
+    r.onupgradeneeded = () => r.result.createObjectStore('files');
+    r.onsuccess = () => {
+      const tx = r.result.transaction('files', 'readwrite');
+      tx.objectStore('files').put(bytes, NAME);
+      tx.oncomplete = () => (r.result.close(), resolve(idb));
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+describe('a file kept as blocks, through a random run of writes, failed saves and reopenings', () => {
+  afterEach(() => vi.restoreAllMocks());
+  type Rows = Map<number, string>;
+  interface Moment {
+    bytes: Uint8Array;
+    rows: Rows;
+  }
+  const starts = ['empty', 'placed seed', 'one-block records', 'whole file'] as const;
+  const rowsOf = (db: ReturnType<typeof openOnEngine>): Rows => new Map([...db.objects('Place')].map((p) => [Number(p.key), String(p.title)]));
+  const seedRows = (n: number, length = 900): Rows => new Map(Array.from({ length: n }, (_, i) => [i + 1, `Seed ${i + 1} `.padEnd(50 + ((i * 37) % length), 's')]));
+  const fileOf = (rows: Rows) => {
+    const source = new SQL.Database();
+    const db = openOnEngine(sqljsEngine(source), { schema, schemaVersion: 3 }, 'source', { committed: () => undefined, flush: async () => undefined, close: () => source.close() });
+    db.write(() => rows.forEach((title, key) => db.create('Place', { key, title, weight: key })));
+    return source.export();
+  };
+
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1).map((seed) => ({ seed, start: starts[seed % starts.length] })))('seed $seed, from $start: every reopening finds the last stored save', async ({ seed, start }) => {
+    const rnd = seeded(seed);
+    const log: string[] = [];
+    const where = () => `seed ${seed} (${start}), after: ${log.slice(-12).join(', ')}`;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // A file stored whole comes back as eager runs put in batches: large enough for several.
+    const initial = start === 'empty' ? new Map<number, string>() : (start === 'whole file' ? seedRows(rnd.int(500, 600), 8000) : seedRows(rnd.int(50, 400)));
+    const seedFile = start === 'empty' ? undefined : fileOf(initial);
+    const idb = start === 'one-block records' ? await storedAsBefore(seedFile!) : start === 'whole file' ? await storedWhole(seedFile!) : new IDBFactory();
+    /** The file and rows of the last save that resolved; undefined while the store holds no file. */
+    let durable: Moment | undefined = start === 'one-block records' || start === 'whole file' ? { bytes: seedFile!, rows: new Map(initial) } : undefined;
+    let rows: Rows = new Map(initial);
+    let nextKey = 10_000;
+    let saving = Promise.resolve();
+
+    /** Opens as the app does, from the store (placing the seed when it holds no file); saves only when asked to. */
+    const reopen = async () => {
+      const store = indexedDbBlocks(idb, IDBKeyRange);
+      const stored = await store.read(NAME).catch((e: unknown) => {
+        throw new Error(`${where()}: ${e instanceof Error ? e.message : String(e)}`);
+      });
+      if (durable) {
+        expect(stored, where()).toBeDefined();
+        expect(Buffer.from(stored!.bytes).equals(durable.bytes), `${where()}: stored bytes differ from the last save`).toBe(true);
+        // Every record still holds a block of the file (a save drops those it covers), and records that
+        // hold far more than the file make the next save store it anew.
+        const all = await records(idb);
+        if (all.every((r) => r.key.length === 3)) {
+          const owner: number[] = [];
+          const laid = all.map((r, i) => ({ ...r, i, first: Number(r.key[1]), save: Number(r.key[2]) })).sort((a, b) => a.save - b.save);
+          for (const r of laid) for (let b = r.first; b < r.first + Math.ceil(r.length / BLOCK_SIZE) && b * BLOCK_SIZE < durable.bytes.length; b++) owner[b] = r.i;
+          const idle = laid.filter((r) => !owner.includes(r.i)).map((r) => r.key.slice(1).join('/'));
+          expect(idle, `${where()}: records covered by later ones`).toEqual([]);
+        }
+        const kept = all.reduce((n, r) => n + r.length, 0);
+        if (kept > 1.5 * durable.bytes.length + 64 * BLOCK_SIZE) expect(stored!.whole, `${where()}: ${kept} bytes kept for a file of ${durable.bytes.length}`).toBe(true);
+      } else expect(stored, where()).toBeUndefined();
+      const placing = !stored && seedFile !== undefined && start === 'placed seed';
+      const bytes = stored?.bytes ?? (placing ? seedFile : undefined);
+      const raw = new SQL.Database(bytes);
+      const writes = followWrites(SQL, raw);
+      const engine = sqljsEngine(raw, writes);
+      const fileNow = (size: number) => writes?.read(0, size) ?? bytes!.slice(0, size);
+      const recorded: Pick<BlockStore, 'write'> = {
+        write: (name, change) => {
+          // Taken in the task the save is taken in: what this save stores, if it is stored.
+          const moment = { bytes: fileNow(change.size), rows: new Map(rows) };
+          const stored = store.write(name, change);
+          saving = stored.then(
+            () => void (durable = moment),
+            () => undefined,
+          );
+          return stored;
+        },
+      };
+      const persistence = storedFilePersistence(engine, recorded, NAME, {
+        whenIdle: () => () => undefined,
+        firstSave: placing || stored?.whole ? bytes : undefined,
+        placed: placing ? store.place!(NAME, bytes!) : undefined,
+        blockSize: stored?.blockSize,
+      });
+      const db = openOnEngine(engine, { schema, schemaVersion: 3 }, NAME, persistence);
+      // The app's first save after placing, not waited for.
+      if (placing) saving = db.flush().catch(() => undefined);
+      rows = durable && !placing ? new Map(durable.rows) : new Map(initial);
+      expect(rowsOf(db), `${where()}: rows differ from the last save`).toEqual(rows);
+      return { db, engine };
+    };
+
+    let { db, engine } = await reopen();
+    const title = (key: number) => `Row ${key} ${rnd.int(0, 1e6)} `.padEnd(rnd.next() < 0.05 ? rnd.int(5000, 40_000) : rnd.int(1, 2500), String.fromCharCode(97 + rnd.int(0, 25)));
+    const pick = () => [...rows.keys()][rnd.int(0, rows.size - 1)];
+    for (let step = 0; step < 60; step++) {
+      // From a file stored whole, the first save fails in a later batch of its puts.
+      const r = step === 0 && start === 'whole file' ? 0.7 : rnd.next();
+      if (r < 0.2) {
+        const n = rnd.next() < 0.15 ? rnd.int(300, 1500) : rnd.int(1, 20);
+        log.push(`insert ${n}`);
+        db.write(() => {
+          for (let i = 0; i < n; i++) {
+            const key = nextKey++;
+            const t = title(key);
+            db.create('Place', { key, title: t, weight: key });
+            rows.set(key, t);
+          }
+        });
+      } else if (r < 0.35 && rows.size > 0) {
+        const n = rnd.next() < 0.2 ? rows.size : rnd.int(1, 10);
+        log.push(`update ${n}`);
+        db.write(() => {
+          for (let i = 0; i < n; i++) {
+            const key = pick()!;
+            const t = title(key);
+            db.create('Place', { key, title: t }, true);
+            rows.set(key, t);
+          }
+        });
+      } else if (r < 0.45 && rows.size > 0) {
+        const n = rnd.next() < 0.2 ? Math.ceil(rows.size * 0.8) : rnd.int(1, 10);
+        log.push(`delete ${n}`);
+        db.write(() => {
+          for (let i = 0; i < n && rows.size > 0; i++) {
+            const key = pick()!;
+            db.delete(db.objectForPrimaryKey('Place', key)!);
+            rows.delete(key);
+          }
+        });
+      } else if (r < 0.5) {
+        log.push('vacuum');
+        engine.exec('VACUUM');
+      } else if (r < 0.68) {
+        log.push('flush');
+        await db.flush();
+        await saving;
+      } else if (r < 0.8) {
+        // The store fails after k records put: in the first batch or a later one.
+        const k = step === 0 ? rnd.int(17, 24) : rnd.int(0, 40);
+        log.push(`flush failing after ${k} puts`);
+        const put = IDBObjectStore.prototype.put;
+        let puts = 0;
+        vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+          if (this.name === 'blocks' && ++puts > k) throw new Error('disk full');
+          return put.apply(this, args);
+        });
+        await db.flush().catch(() => undefined);
+        await saving;
+        vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+      } else if (r < 0.92) {
+        // Gone without a last save, as when the tab is killed.
+        log.push('crash and reopen');
+        // A save under way is stored or not as a whole: let it end first.
+        await saving;
+        ({ db, engine } = await reopen());
+      } else {
+        log.push('close and reopen');
+        db.close();
+        await saving;
+        ({ db, engine } = await reopen());
+      }
+    }
+    await db.flush();
+    await saving;
+    ({ db, engine } = await reopen());
+    db.close();
+  });
 });

@@ -20,6 +20,14 @@ const BLOCKS = 'blocks';
 export const BLOCK_SIZE = 16 * 1024;
 /** Records put from one task: a save of thousands of records leaves the thread to others between batches. */
 const PUTS_A_TASK = 16;
+/** Bytes put (each cloned) from one task, so that no batch of a large save holds the thread long. */
+const BYTES_A_TASK = 1024 * 1024;
+/** Bytes of a large save put as they are read, in the task it was taken in: the cheapest way, but all in one task. */
+const BYTES_AT_ONCE = 8 * 1024 * 1024;
+/** Bytes of buffers kept for the next large save. */
+const SPARES_MOST = 64 * 1024 * 1024;
+/** How long after the last large save its buffers are kept. */
+const SPARES_KEPT_MS = 10_000;
 
 export interface StoredFile {
   bytes: Uint8Array;
@@ -40,11 +48,12 @@ export interface BlockWrite {
   /** The changed runs of adjacent blocks, by the index of their first block; each a whole number of blocks long but the one at the file's end. */
   blocks: ReadonlyMap<number, Uint8Array>;
   /**
-   * More runs, read from the file only as they are put (first block to the
-   * block after the last): `read` gives a run's bytes, in a buffer the next
-   * call may reuse. Read in the task the save was taken in.
+   * More runs, read from the file only as they are stored (first block to
+   * the block after the last): `read` gives a run's bytes, into `into` when
+   * given (of the run's length), else in a buffer the next call may reuse.
+   * Read in the task the save was taken in.
    */
-  later?: { runs: ReadonlyMap<number, number>; read(first: number, end: number): Uint8Array };
+  later?: { runs: ReadonlyMap<number, number>; read(first: number, end: number, into?: Uint8Array): Uint8Array };
   /** Every block of the file is given: nothing stored before is kept. */
   whole: boolean;
 }
@@ -130,6 +139,32 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
   const known = new Map<string, Known>();
   /** Placings under way: a save plans over what they store. */
   const placings = new Map<string, Promise<void>>();
+  /** Buffers of ended saves by length, to read later runs into: fresh memory costs more than the copy. */
+  const spares = new Map<number, Uint8Array[]>();
+  let spareBytes = 0;
+  let dropSpares: ReturnType<typeof setTimeout> | undefined;
+  const spare = (length: number) => {
+    const b = spares.get(length)?.pop();
+    if (!b) return new Uint8Array(length);
+    spareBytes -= b.length;
+    return b;
+  };
+  const keep = (buffers: Uint8Array[]) => {
+    for (const b of buffers) {
+      if (spareBytes + b.length > SPARES_MOST) break;
+      spareBytes += b.length;
+      spares.set(b.length, [...(spares.get(b.length) ?? []), b]);
+    }
+    // Once saves pause the memory goes back: they are worth keeping only between the saves of a burst.
+    if (dropSpares !== undefined) clearTimeout(dropSpares);
+    dropSpares = setTimeout(() => {
+      dropSpares = undefined;
+      spares.clear();
+      spareBytes = 0;
+    }, SPARES_KEPT_MS);
+    // A script about to end does not wait for it.
+    (dropSpares as { unref?: () => void }).unref?.();
+  };
   let opened: Promise<IDBDatabase> | undefined;
   let conn: IDBDatabase | undefined;
   const db = () => {
@@ -231,14 +266,35 @@ export function indexedDbBlocks(factory: IDBFactory, keyRange: typeof IDBKeyRang
         for (const key of plan.keys) blocks.delete(key);
       }
       tx.objectStore(HEADS).put({ size: change.size, blockSize: change.blockSize, save } satisfies Head, name);
-      // Each put clones its bytes at once: the buffer a run was read into serves the next.
-      const read = change.later?.read;
-      for (const [key, index, end] of later) blocks.put((read as NonNullable<typeof read>)(index, end), key);
+      // The later runs are read now, as the commits before this save left them: the first ones put as they are
+      // read (the reader's buffer, cloned at once), the rest each into a buffer of its own that the batches put
+      // from, spare again once the save has ended.
+      if (later.length > 0) {
+        const read = (change.later as NonNullable<BlockWrite['later']>).read;
+        const held: Uint8Array[] = [];
+        let now = 0;
+        for (const [key, index, end] of later) {
+          const length = Math.min(end * change.blockSize, change.size) - index * change.blockSize;
+          if (now < BYTES_AT_ONCE) {
+            blocks.put(read(index, end), key);
+            now += length;
+            continue;
+          }
+          const bytes = read(index, end, spare(length));
+          held.push(bytes);
+          puts.push([key, bytes]);
+        }
+        void result.catch(() => undefined).then(() => keep(held));
+      }
       let next = 0;
       const batch = () => {
         try {
           let last: IDBRequest | undefined;
-          for (const end = Math.min(puts.length, next + PUTS_A_TASK); next < end; next++) last = blocks.put(puts[next]![1], puts[next]![0]);
+          for (let n = 0, bytes = 0; next < puts.length && n < PUTS_A_TASK && bytes < BYTES_A_TASK; next++, n++) {
+            const [key, value] = puts[next]!;
+            last = blocks.put(value, key);
+            bytes += value.length;
+          }
           if (last && next < puts.length) last.onsuccess = batch;
         } catch (e) {
           fail(e);

@@ -62,6 +62,8 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   /** Blocks written since the last save that took its blocks. */
   const pending = new Set<number>();
   let lastSize = -1;
+  /** Bytes of the file the store holds: a file that grew has blocks past them the engine never wrote (pages it left out), stored with the next save too. */
+  let storedSize = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let waitingIdle = false;
   let cancelIdle: (() => void) | undefined;
@@ -78,10 +80,12 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     }
     return size;
   };
+  storedSize = noteWrites();
 
   /** The runs of blocks written since the last save (first block to the block after the last). */
   const pendingRuns = (size: number): Map<number, number> => {
     const count = Math.ceil(size / blockSize);
+    if (size > storedSize) for (let b = Math.floor(storedSize / blockSize); b < count; b++) pending.add(b);
     const indices = [...pending].filter((b) => b < count).sort((x, y) => x - y);
     pending.clear();
     const most = indices.length >= RUNS_FROM ? RUN_BLOCKS : 1;
@@ -100,9 +104,10 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   const runReader = (size: number) => {
     const read = engine.readFile as NonNullable<SqlEngine['readFile']>;
     let full: Uint8Array | undefined;
-    return (first: number, end: number): Uint8Array => {
+    return (first: number, end: number, into?: Uint8Array): Uint8Array => {
       const from = first * blockSize;
       const to = Math.min(end * blockSize, size);
+      if (into) return read(from, to, into);
       if (end - first !== RUN_BLOCKS || to - from !== RUN_BLOCKS * blockSize) return read(from, to);
       full ??= new Uint8Array(RUN_BLOCKS * blockSize);
       return read(from, to, full);
@@ -120,8 +125,17 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
     if (base && tracks) {
       // The file as opened, and what was written since on top.
       dirty = false;
+      const blocks = readRuns(size);
+      const written = new Set<number>();
+      for (const [first, bytes] of blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) written.add(b);
       const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
-      return { size, blockSize, base: parts, blocks: readRuns(size), whole: true };
+      // A run of the base that the written blocks cover whole would be stored only to be dropped.
+      for (const [first, bytes] of parts) {
+        let covered = true;
+        for (let b = first, end = first + Math.ceil(bytes.length / blockSize); covered && b < end; b++) covered = written.has(b);
+        if (covered) parts.delete(first);
+      }
+      return { size, blockSize, base: parts, blocks, whole: true };
     }
     if (whole || !tracks) {
       if (!whole && !dirty) return undefined;
@@ -141,7 +155,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   const put = (change: BlockWrite): Promise<void> =>
     store.write(name, change).then(
       () => {
-        lastSize = change.size;
+        lastSize = storedSize = change.size;
         if (change.base) base = undefined;
       },
       (e: unknown) => {
