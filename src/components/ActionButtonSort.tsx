@@ -1,9 +1,10 @@
 // The location lists' floating pill: Filter on the left, Map on the right.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
 import { Icon } from '../platform/kit/Icon';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ActionButtonSortProps {
   onPressFilter: () => void;
@@ -30,10 +31,10 @@ export function ActionButtonSort({ onPressFilter, onPressMap }: ActionButtonSort
 
 export default ActionButtonSort;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   place: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
   pill: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderColor: Colors.black, borderWidth: 1, borderRadius: 10 },
   half: { width: 100, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { width: 1, height: 25, backgroundColor: Colors.black },
   text: { color: Colors.colorPrimary, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 16, marginLeft: 6 },
-});
+}));

@@ -2,7 +2,7 @@
 // Bookmark. Love and Bookmark change the signed-in user's lists on the content
 // server and in the store; signed out they, and Reviews, open sign-in.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { assetImage } from '../assets';
 import { reportEvent } from '../core/config/analyticsReports';
@@ -25,6 +25,7 @@ import { isMarked } from './actionMarks';
 import { CheckBox } from './CheckBox';
 import { styles as shared, width } from './SharedStyles';
 import { fitLabelSize } from './actionStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ActionsDetailProps {
   objectId: number;
@@ -145,4 +146,4 @@ export function ActionsDetail({ objectId, type, onPressContact, onPressReview, n
 
 export default ActionsDetail;
 
-const styles = StyleSheet.create({ bar: { backgroundColor: '#FFFFFF' }, label: { marginTop: 4 } });
+const styles = lazyStyleSheet(() => ({ bar: { backgroundColor: '#FFFFFF' }, label: { marginTop: 4 } }));

@@ -1,6 +1,6 @@
 // The banner ad at the foot of a screen, shown while ads are on and the
 // device counts as online; an empty block otherwise.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Configs } from '../core/config/Configs';
 import { OS } from '../core/config/runtime';
@@ -8,6 +8,7 @@ import type { RootState } from '../core/store/types';
 import { BannerAd, PublisherBanner } from '../platform/ads';
 import { getWindowSize } from '../platform/device';
 import { TaggedBoundary } from './TaggedBoundary';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export const bannerShown = (showAds: boolean, isConnected: boolean): boolean => showAds && isConnected;
 
@@ -38,4 +39,4 @@ export function NativeAdsAdvanced() {
   );
 }
 
-const styles = StyleSheet.create({ block: { alignItems: 'center' } });
+const styles = lazyStyleSheet(() => ({ block: { alignItems: 'center' } }));

@@ -1,10 +1,11 @@
 // The round avatar of a review, question or answer author, on a colour of the
 // palette chosen anew at every draw.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { CachedImage } from '../platform/kit/CachedImage';
 import { Colors } from '../core/config/Colors';
 import { avatarFace, type AuthorUser } from './authors';
 import { imageHeadersFor } from './imageRequest';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export const AVATAR_PALETTE = [
   '#e53935', '#d81b60', '#8e24aa', '#5e35b1', '#3949ab', '#1e88e5', '#039be5', '#00acc1', '#00897b',
@@ -36,7 +37,7 @@ export default AvatarComponent;
 
 const SIZE = 40;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   initial: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
-});
+}));

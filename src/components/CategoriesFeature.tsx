@@ -1,7 +1,7 @@
 // One row of places per top category. It follows changes of the top
 // categories while mounted and removes only its own listener.
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -11,6 +11,7 @@ import type { RootState } from '../core/store/types';
 import { runAfterInteractions } from '../platform/device';
 import type { Navigator } from '../platform/navigation/types';
 import { CategoryLocationsRow } from './CategoryLocationsRow';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface CategoriesFeatureProps {
   navigator: Navigator;
@@ -66,6 +67,6 @@ export function CategoriesFeature({ navigator }: CategoriesFeatureProps) {
 
 export default CategoriesFeature;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   loading: { padding: 20 },
-});
+}));

@@ -1,9 +1,10 @@
 // A picture checkbox with a label. With a boolean `checked` and an `onChange`
 // its owner holds the state; otherwise it toggles itself.
 import { memo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableHighlight, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, Text, TouchableHighlight, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { assetImage, type AssetImage } from '../assets';
 import { actionStyles } from './actionStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface CheckBoxProps {
   label?: string;
@@ -87,6 +88,6 @@ function CheckBoxView({
 export const CheckBox = memo(CheckBoxView);
 export default CheckBox;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   inner: { alignItems: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
 // The bar button of the modals (city picker, photo viewer): its text in
 // white; a press dismisses the modal on whose bar it stands.
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import type { Navigator } from '../platform/navigation';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export const CLOSE_MODAL_BUTTON = 'CloseModalButton';
 
@@ -23,7 +24,7 @@ export const closeModalBarButton = { id: 'close', component: CLOSE_MODAL_BUTTON,
 
 export default CloseModalButton;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   button: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
   text: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-});
+}));

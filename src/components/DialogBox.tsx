@@ -1,10 +1,11 @@
 // The white box of the small light-box dialogs: the bold title and the rows
 // above, a "Close" button below.
 import type { ReactNode } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Button, Text, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { height, width } from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface DialogBoxProps {
   title?: string;
@@ -33,9 +34,9 @@ export function DialogBox({ title, heightShare, onClose, children, testID }: Dia
 
 export default DialogBox;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   box: { width: width * 0.7, borderRadius: 5, padding: 10, backgroundColor: Colors.white },
   content: { flexShrink: 1 },
   footer: { paddingTop: 12 },
   title: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 8 },
-});
+}));

@@ -1,6 +1,6 @@
 // The button that downloads the current city's places for offline use.
 import { useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { checkInstalled, installCity } from '../core/store/actions/CityActions';
@@ -8,6 +8,7 @@ import type { AppDispatch } from '../core/store/configureStore';
 import type { RootState } from '../core/store/types';
 import { Icon } from '../platform/kit/Icon';
 import { IndeterminateProgressBar } from '../platform/kit/ProgressBar';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface DownloadCityProps {
   cityId?: number;
@@ -48,7 +49,7 @@ export function DownloadCity(_: DownloadCityProps) {
 
 export default DownloadCity;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, marginTop: 10, backgroundColor: Colors.white },
   disc: {
     width: 48,
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 16, color: Colors.black, marginTop: 4 },
-});
+}));

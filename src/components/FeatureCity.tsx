@@ -1,7 +1,7 @@
 // The cities near a city (or the top destinations for the whole country);
 // a row makes that city the current one.
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Language } from '../core/config/Language';
@@ -15,6 +15,7 @@ import type { Navigator } from '../platform/navigation/types';
 import { saveDefaultCity } from './citySwitch';
 import { ItemCities } from './ItemCities';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface FeatureCityProps {
   nearCity: Cities;
@@ -46,7 +47,7 @@ export function FeatureCity({ nearCity, viewAllCities, navigator }: FeatureCityP
 
 export default FeatureCity;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, marginTop: 10 },
   separator: { height: 1, backgroundColor: 'gray' },
-});
+}));

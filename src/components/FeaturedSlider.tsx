@@ -1,13 +1,14 @@
 // The featured slider at the head of the lists: each slide the record's
 // picture across the width with its translated title in a dark band at its
 // foot; it turns every 10 seconds and a tap opens the record.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Configs, type ContentType } from '../core/config/Configs';
 import { Utils } from '../core/config/Utils';
 import { PlaceholderBox } from '../platform/kit/Placeholder';
 import { Swiper } from '../platform/kit/Swiper';
 import { ImageLoad } from './ImageLoad';
 import SharedStyles, { width } from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface SlideRecord {
   key: number;
@@ -63,7 +64,7 @@ export function FeaturedSlider<T extends SlideRecord>({ data, type, onPress, tes
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 26, backgroundColor: 'rgba(0,0,0,0.3)' },
   title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-});
+}));

@@ -1,11 +1,12 @@
 // The top bar of pushed screens: back chevrons, a one-line title and the
 // search, filter, map and drop-down icons, each only when asked for.
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableHighlight, View } from 'react-native';
+import { Text, TouchableHighlight, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { OS } from '../core/config/runtime';
 import { Icon, type IconSetName } from '../platform/kit/Icon';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 /** The part of a screen's navigator that the bar uses. */
 export interface PoppingNavigator {
@@ -53,7 +54,7 @@ function HeaderBarView({ title, back, navigator, backFunction, onPressSearch, on
 export const HeaderBar = memo(HeaderBarView);
 export default HeaderBar;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: {
     height: Configs.STICKY_HEADER_HEIGHT,
     flexDirection: 'row',
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   barIos: { paddingTop: 15 },
   button: { padding: 5, borderRadius: 20 },
   title: { flex: 1, marginHorizontal: 8, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 18, color: Colors.white },
-});
+}));

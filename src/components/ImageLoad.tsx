@@ -2,12 +2,13 @@
 // plain, as a tappable square, in a pinch-zoom area or at the window's width in
 // the picture's own proportions.
 import { memo, useEffect, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
 import { assetImage, type AssetImage } from '../assets';
 import { getWindowSize } from '../platform/device';
 import { CachedImage, getSize, preload } from '../platform/kit/CachedImage';
 import { ZoomableView } from '../platform/kit/ZoomableView';
 import { imageHeadersFor } from './imageRequest';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ImageLoadProps {
   source: { uri: string };
@@ -88,7 +89,7 @@ function ImageLoadView(props: ImageLoadProps) {
 export const ImageLoad = memo(ImageLoadView, (prev, next) => prev.style === next.style);
 export default ImageLoad;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   frame: { overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-});
+}));

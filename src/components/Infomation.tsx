@@ -1,7 +1,7 @@
 // A location's address, phone and recommended-for text; the address opens the
 // maps app there.
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Language } from '../core/config/Language';
 import { OS } from '../core/config/runtime';
@@ -10,6 +10,7 @@ import { openURL } from '../platform/device';
 import { Icon } from '../platform/kit/Icon';
 import { englishRecommendedFor, mapsLink } from './infomationTexts';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface InfomationProps {
   mLocations: Locations;
@@ -61,9 +62,9 @@ export function Infomation(props: InfomationProps) {
 
 export default Infomation;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, padding: 10, marginTop: 10 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   icon: { width: 28, textAlign: 'center', marginRight: 8 },
   text: { flex: 1 },
-});
+}));

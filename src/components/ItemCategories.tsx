@@ -1,7 +1,7 @@
 // The tiles of a parent's child categories, each shown only when the current
 // city has content for it.
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -11,6 +11,7 @@ import type { Categories } from '../core/database/Models';
 import type { RootState } from '../core/store/types';
 import type { Navigator } from '../platform/navigation/types';
 import { categoryPush, TOURS_CATEGORY_KEY } from './categoryRoute';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ItemCategoriesProps {
   parentId: number;
@@ -57,7 +58,7 @@ export function ItemCategories({ parentId, title, navigator }: ItemCategoriesPro
 
 export default ItemCategories;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.black, marginHorizontal: ROW_MARGIN, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40 },
   name: { color: Colors.white, marginTop: 6 },
-});
+}));

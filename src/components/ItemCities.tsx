@@ -1,5 +1,5 @@
 // The row of a city in the city pickers and the nearby-cities block.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Utils } from '../core/config/Utils';
@@ -7,6 +7,7 @@ import type { Cities } from '../core/database/Models';
 import { COUNTRY_CITY_ID } from '../core/database/store';
 import { ImageLoad } from './ImageLoad';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ItemCitiesProps {
   mCities: Cities;
@@ -36,10 +37,10 @@ export function ItemCities({ mCities, onPress, myLatitude, myLongitude, testID }
 
 export default ItemCities;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: Colors.white },
   thumb: { width: 100, height: 100, borderRadius: 5 },
   texts: { flex: 1, marginLeft: 10 },
   title: { fontSize: 17, fontWeight: 'bold' },
   distance: { color: Colors.gray, marginTop: 6 },
-});
+}));

@@ -1,6 +1,6 @@
 // The row of an event in the vertical event lists: a date box, the circular
 // picture, the title on two lines and the start time.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
@@ -10,6 +10,7 @@ import { timeZone } from '../platform/device';
 import { eventDateBox, eventTime } from './eventTexts';
 import { ImageLoad } from './ImageLoad';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ItemEventsProps {
   /** A stored event or its weekly occurrence. */
@@ -49,7 +50,7 @@ export function ItemEvents({ mLocation, onPress, testID = `item-events-${mLocati
 
 export default ItemEvents;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 10, backgroundColor: Colors.white },
   box: { width: 56, alignItems: 'center' },
   day: { fontSize: 22, fontWeight: 'bold', color: Colors.colorPrimary },
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: 'bold' },
   time: { marginTop: 4, color: Colors.gray },
-});
+}));

@@ -1,5 +1,5 @@
 // The large card of a location in the horizontal rows.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -10,6 +10,7 @@ import { StarRating } from '../platform/kit/StarRating';
 import { ImageLoad } from './ImageLoad';
 import { recommendedForText, reviewCountText } from './locationTexts';
 import SharedStyles, { width as windowWidth } from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ItemLocationsProps {
   mLocation: Locations;
@@ -49,8 +50,8 @@ export function ItemLocations({ mLocation, onPress, fullScreen, testID }: ItemLo
 
 export default ItemLocations;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   recommended: { flex: 1, color: Colors.colorPrimary },
   distance: { textAlign: 'right', marginLeft: 6 },
-});
+}));

@@ -1,7 +1,7 @@
 // The compact row of a location in vertical lists. It measures from the given
 // coordinates when both are given (the nearby rows of a place), else from the
 // device position in the store.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -12,6 +12,7 @@ import { ImageLoad } from './ImageLoad';
 import { LocationIcon } from './LocationIcon';
 import { measureFrom } from './locationTexts';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ItemLocationsVerticalProps {
   mLocation: Locations;
@@ -48,7 +49,7 @@ export function ItemLocationsVertical({ mLocation, onPress, myLatitude, myLongit
 
 export default ItemLocationsVertical;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, backgroundColor: Colors.white },
   thumb: { width: 70, height: 70, borderRadius: 35 },
   middle: { flex: 1, marginHorizontal: 10 },
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
   address: { color: Colors.gray, marginTop: 2 },
   right: { alignItems: 'center', width: 64 },
   distance: { fontSize: 12, color: Colors.gray, marginTop: 4 },
-});
+}));

@@ -1,7 +1,7 @@
 // Up to five other places of the current city around the place on screen,
 // each measured from that place.
 import { Fragment, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -14,6 +14,7 @@ import { ItemLocationsVertical } from './ItemLocationsVertical';
 import { knownCoordinate } from './miniMapRegion';
 import { pushLocationDetail } from './openLocation';
 import { SectionBlock } from './SectionBlock';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ListLocationsNearbyProps {
   objectId: number;
@@ -57,4 +58,4 @@ export function ListLocationsNearby({ objectId, latitude, longitude, navigator }
 
 export default ListLocationsNearby;
 
-const styles = StyleSheet.create({ separator: { height: 1, backgroundColor: Colors.background } });
+const styles = lazyStyleSheet(() => ({ separator: { height: 1, backgroundColor: Colors.background } }));

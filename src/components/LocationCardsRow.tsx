@@ -2,13 +2,14 @@
 // screen by default (the suggestion rows, the featured category rows), or the
 // cards a caller draws (Discovery's picture cards).
 import { useEffect, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import type { Locations } from '../core/database/Models';
 import type { Navigator } from '../platform/navigation/types';
 import { ItemLocations } from './ItemLocations';
 import { preloadLocationDetail, pushLocationDetail } from './openLocation';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 interface RowProps {
   title: string;
@@ -80,7 +81,7 @@ export function LocationCardsRow<T>(props: LocationCardsRowProps | CardsRowProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, marginTop: 10, paddingBottom: 10 },
   list: { paddingHorizontal: 10 },
-});
+}));

@@ -1,7 +1,7 @@
 // The body of both location lists: the slider as the list's header, a row per
 // loaded place, pull to refresh, and the floating filter and map bar.
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import type { Locations } from '../core/database/Models';
@@ -11,6 +11,7 @@ import { ItemLocationsVertical } from './ItemLocationsVertical';
 import { TaggedBoundary } from './TaggedBoundary';
 import type { PagedList } from './usePagedList';
 import { RefreshControl } from '../platform/kit/RefreshControl';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface LocationPagedListProps {
   testID: string;
@@ -68,8 +69,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   separator: { height: 1, backgroundColor: '#e1e1e1' },
   footer: { height: 70, paddingTop: 10 },
-});
+}));

@@ -10,6 +10,7 @@ import type { RootState } from '../core/store/types';
 import { runAfterInteractions } from '../platform/device';
 import type { Navigator } from '../platform/navigation/types';
 import { categoryPush } from './categoryRoute';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface MenuCategoriesProps {
   navigator: Navigator;
@@ -56,7 +57,7 @@ export function MenuCategories({ navigator }: MenuCategoriesProps) {
 
 export default MenuCategories;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   loading: { padding: 20 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Colors.white },
   cell: {
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 40, height: 40 },
   label: { fontFamily: Configs.FONT.fontCategories, fontSize: 14, color: Colors.black, marginTop: 6 },
-});
+}));

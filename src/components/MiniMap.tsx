@@ -1,12 +1,12 @@
 // The small fixed map of the location, city and tour screens: one point with
 // its marker, or one marker per place of a list. A tap opens the full map.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { assetImage } from '../assets';
 import { Configs } from '../core/config/Configs';
 import { getWindowSize } from '../platform/device';
 import { MapView, type MapMarker } from '../platform/maps';
 import { createMiniMapRegion, type MiniMapInput, type MiniMapState } from './miniMapRegion';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface MiniMapProps extends MiniMapInput {
   multipleMarker?: boolean;
@@ -55,4 +55,4 @@ export function MiniMap(props: MiniMapProps) {
 
 export default MiniMap;
 
-const styles = StyleSheet.create({ map: { height: 200, width: '100%' } });
+const styles = lazyStyleSheet(() => ({ map: { height: 200, width: '100%' } }));

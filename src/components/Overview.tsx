@@ -1,12 +1,13 @@
 // A record's description, or the start of its HTML body, under a title, with
 // an optional "View all" link and "Discover more" button.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
 import { HtmlView } from '../platform/html';
 import { overviewBody } from './overviewBody';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface OverviewProps {
   title?: string;
@@ -49,11 +50,11 @@ export function Overview({ title = '', description, wysiwyg, onPress, viewAll = 
 
 export default Overview;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, padding: 10, marginTop: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   title: { flex: 1, marginRight: 10 },
   body: { lineHeight: 20 },
   more: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 20 },
   moreText: { fontWeight: 'bold', fontFamily: Configs.FONT.fontContentTitle, fontSize: 18, color: Colors.colorPrimary },
-});
+}));

@@ -1,7 +1,7 @@
 // The horizontal photo strip: a city's or location's own gallery, or, in its
 // photo-sharing mode, media near the record and under its tag.
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs, type ContentType } from '../core/config/Configs';
@@ -16,6 +16,7 @@ import * as storage from '../platform/storage';
 import { ImageLoad } from './ImageLoad';
 import { photoSearches, runPhotoSearch, STRIP_MAX, type PhotoEntry } from './photoSources';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface PhotosComponentProps {
   objectId: number;
@@ -129,9 +130,9 @@ function PhotosComponentView(props: PhotosComponentProps) {
 export const PhotosComponent = memo(PhotosComponentView, () => true);
 export default PhotosComponent;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, marginTop: 10, paddingBottom: 10 },
   loading: { padding: 20 },
   cell: { marginLeft: 10 },
   photo: { width: 100, height: 100 },
-});
+}));

@@ -1,11 +1,12 @@
 // Pieces of the review and question forms: the signed-in user's row, the
 // spinner with "Cancel" shown until the form is ready, and the send bar.
-import { ActivityIndicator, Button, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { getThumbnails } from '../core/config/Utils';
 import { Icon } from '../platform/kit/Icon';
 import { ImageLoad } from './ImageLoad';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export function UserRow({ user }: { user: { name?: string; avatar?: string } | null | undefined }) {
   const picture = getThumbnails('USER', user?.avatar);
@@ -54,7 +55,7 @@ export function SendBar({ onPress, testID = 'post-send' }: { onPress: () => void
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   user: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   noAvatar: { backgroundColor: Colors.gray, alignItems: 'center', justifyContent: 'center' },
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   text: { minHeight: 120, margin: 10, padding: 10, borderWidth: 1, borderColor: '#dddddd', borderRadius: 4, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 15, textAlignVertical: 'top' },
   send: { height: Configs.STICKY_HEADER_HEIGHT, backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
-});
+}));

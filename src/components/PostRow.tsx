@@ -1,12 +1,13 @@
 // A row of the article lists: the record's picture beside its shown title, on
 // two lines at most. Tapping it opens the article.
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { postTexts, type PostLike } from '../core/config/postTexts';
 import { Utils } from '../core/config/Utils';
 import { ImageLoad } from './ImageLoad';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface PostRowRecord extends PostLike {
   thumbnails?: string;
@@ -36,9 +37,9 @@ export function PostRowSeparator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, backgroundColor: Colors.white },
   picture: { width: 100, height: 100, borderRadius: 5 },
   title: { flex: 1, marginLeft: 10, fontFamily: Configs.FONT.fontContentTitle, fontSize: 16, fontWeight: 'bold', color: Colors.black },
   separator: { height: 1, backgroundColor: Colors.gray },
-});
+}));

@@ -1,7 +1,7 @@
 // One question, or one answer: the author's avatar, name and date, the text,
 // and for a question the number of its answers.
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Language } from '../core/config/Language';
 import { countWord } from './locationTexts';
@@ -12,6 +12,7 @@ import { questionAuthor, withLineBreaks } from './authors';
 import { localizedDate } from './dateText';
 import { ExpandableText } from './ExpandableText';
 import { itemStyles } from './ReviewItem';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface QuestionItemProps {
   mQuestions: Questions | Answers;
@@ -59,8 +60,8 @@ function QuestionItemView({ mQuestions, onPressDialogQuestionsDetail, showFull, 
 export const QuestionItem = memo(QuestionItemView);
 export default QuestionItem;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bold: { fontWeight: 'bold' },
   count: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   countText: { marginLeft: 6 },
-});
+}));

@@ -1,6 +1,6 @@
 // The row of category icons that Home pins under its sticky header.
 import { memo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -9,6 +9,7 @@ import type { RootState } from '../core/store/types';
 import type { Navigator } from '../platform/navigation/types';
 import { categoryPush } from './categoryRoute';
 import { width } from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface QuickMenuCategoriesProps {
   navigator: Navigator;
@@ -39,7 +40,7 @@ function QuickMenuCategoriesView({ navigator }: QuickMenuCategoriesProps) {
 export const QuickMenuCategories = memo(QuickMenuCategoriesView);
 export default QuickMenuCategories;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: {
     position: 'absolute',
     top: Configs.STICKY_HEADER_HEIGHT,
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   },
   cell: { width: width / 6, alignItems: 'center' },
   icon: { width: 40, height: 40 },
-});
+}));

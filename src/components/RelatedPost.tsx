@@ -1,7 +1,7 @@
 // The posts that name the place on screen, with a "View all" link to their
 // full list when there are three or more.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
@@ -14,6 +14,7 @@ import { ImageLoad } from './ImageLoad';
 import { postTexts } from '../core/config/postTexts';
 import { blockStyles } from './SectionBlock';
 import { styles as shared } from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface RelatedPostProps {
   mCities: Cities | null | undefined;
@@ -75,11 +76,11 @@ export function RelatedPost({ mCities, locationId, navigator }: RelatedPostProps
 
 export default RelatedPost;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, marginBottom: 8 },
   title: { flex: 1 },
   row: { paddingHorizontal: 5 },
   card: { width: 200, marginHorizontal: 5 },
   picture: { width: 200, height: 150, borderRadius: 5 },
   postTitle: { fontFamily: Configs.FONT.fontContentTitle, fontSize: 15, fontWeight: 'bold', color: Colors.black, marginTop: 5 },
-});
+}));

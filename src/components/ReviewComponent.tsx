@@ -1,7 +1,7 @@
 // The review section of a detail screen: the rating summary with its
 // histogram, the first five reviews and a More... link to the full list.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Language } from '../core/config/Language';
@@ -13,6 +13,7 @@ import { StarRating } from '../platform/kit/StarRating';
 import { ReviewItem } from './ReviewItem';
 import { barShare, countRatings, reviewsHaveMore, SECTION_ROWS, shownAverage, type TotalRating } from './reviewSummary';
 import { blockStyles, SectionBlock } from './SectionBlock';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ReviewComponentProps {
   objectId: number;
@@ -91,7 +92,7 @@ export function ReviewComponent(props: ReviewComponentProps) {
 
 export default ReviewComponent;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   summary: { flexDirection: 'row', paddingHorizontal: 10, paddingBottom: 10 },
   left: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 7, justifyContent: 'center' },
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   levelNumber: { width: 16, fontSize: 13, color: Colors.gray },
   track: { flex: 1, height: 15, marginLeft: 4 },
   bar: { height: 15, borderRadius: 2 },
-});
+}));

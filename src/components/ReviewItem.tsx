@@ -1,6 +1,6 @@
 // One review: the author's avatar and name, the rating and date, and the text.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
@@ -10,6 +10,7 @@ import { AvatarComponent } from './AvatarComponent';
 import { reviewAuthor, withLineBreaks } from './authors';
 import { localizedDate } from './dateText';
 import { ExpandableText } from './ExpandableText';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface ReviewItemProps {
   mReview: Reviews;
@@ -42,7 +43,7 @@ function ReviewItemView({ mReview, showFull }: ReviewItemProps) {
 export const ReviewItem = memo(ReviewItemView);
 export default ReviewItem;
 
-export const itemStyles = StyleSheet.create({
+export const itemStyles = lazyStyleSheet(() => ({
   item: { paddingHorizontal: 10, paddingVertical: 8 },
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 10 },
@@ -50,4 +51,4 @@ export const itemStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   date: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 13, color: Colors.gray },
   text: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 14, color: Colors.black, marginTop: 6 },
-});
+}));

@@ -1,6 +1,7 @@
 // A touchable title row, drawn only on the platform it is meant for.
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OS } from '../core/config/runtime';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface RowProps {
   title: string;
@@ -18,7 +19,7 @@ export function Row({ title, onPress, platform, testID }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { height: 48, justifyContent: 'center', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#bbbbbb' },
   text: { fontSize: 16 },
-});
+}));

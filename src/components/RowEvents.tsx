@@ -1,7 +1,7 @@
 // The Home row of featured events: this week's weekly occurrences and the
 // unexpired events, by feature level, the first five.
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -18,6 +18,7 @@ import { featuredEvents } from './eventWeek';
 import { pushEventDetail } from './openDetail';
 import { ImageLoad } from './ImageLoad';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface RowEventsProps {
   navigator: Navigator;
@@ -93,7 +94,7 @@ function RowEventsView({ navigator }: RowEventsProps) {
 export const RowEvents = memo(RowEventsView, () => true);
 export default RowEvents;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, marginTop: 10, paddingBottom: 10 },
   loading: { padding: 20 },
   list: { paddingHorizontal: 10 },
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   month: { fontSize: 13, fontWeight: 'bold', color: Colors.colorPrimary },
   day: { fontSize: 18, fontWeight: 'bold', color: Colors.black },
   title: { flex: 1, marginTop: 0 },
-});
+}));

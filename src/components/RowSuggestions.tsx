@@ -1,7 +1,7 @@
 // Places the content server suggests for the weather, the hour and the user's
 // travel styles; the city's default places when that fails.
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
@@ -16,6 +16,7 @@ import * as storage from '../platform/storage';
 import { cityKeyOfPosition } from './cityKeyOfPosition';
 import { LocationCardsRow } from './LocationCardsRow';
 import { loadSuggestions } from './suggestionRequest';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface RowSuggestionsProps {
   navigator: Navigator;
@@ -53,6 +54,6 @@ function RowSuggestionsView({ navigator }: RowSuggestionsProps) {
 export const RowSuggestions = memo(RowSuggestionsView, () => true);
 export default RowSuggestions;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   loading: { padding: 20 },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { OS, windowSize } from '../core/config/runtime';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export const { width, height } = windowSize();
 
@@ -11,7 +12,7 @@ const FONT = Configs.CITY_DEFAULT.FONT;
 const FONT_CONTENT_TITLE = Configs.FONT.fontContentTitle;
 const PARALLAX = Configs.PARALLAX_HEADER_HEIGHT;
 
-export const styles = StyleSheet.create({
+export const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   headerHome: { height: Configs.STICKY_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   title: { fontFamily: FONT, fontSize: 18, color: Colors.white },
@@ -57,6 +58,6 @@ export const styles = StyleSheet.create({
   titleNewsFeed: { fontFamily: FONT, fontSize: 16, fontWeight: 'bold', color: Colors.black, paddingHorizontal: 10, paddingTop: 8 },
   itemRowNewsFeed: { marginBottom: 15 },
   detailTitle: { fontFamily: FONT_CONTENT_TITLE, fontSize: 22, fontWeight: 'bold', color: Colors.black },
-});
+}));
 
 export default styles;

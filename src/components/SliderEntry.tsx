@@ -2,7 +2,7 @@
 // recommended-for line and the distance. A card draws once: later properties
 // (a new record, a fresh position) change nothing on it.
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
 import { OS } from '../core/config/runtime';
@@ -13,6 +13,7 @@ import { ImageLoad } from './ImageLoad';
 import SharedStyles from './SharedStyles';
 import { cardRecommendedText, cardReviewText } from './sliderEntryTexts';
 import { itemHorizontalMargin, itemWidth, slideHeight } from './sliderSizes';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface SliderEntryProps {
   mLocations: Locations;
@@ -64,7 +65,7 @@ function SliderEntryView({ mLocations, onPress, myLatitude, myLongitude, testID 
 export const SliderEntry = memo(SliderEntryView, () => true);
 export default SliderEntry;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   slide: { width: itemWidth, height: slideHeight, paddingHorizontal: itemHorizontalMargin, paddingBottom: 10 },
   card: { flex: 1, backgroundColor: '#ffffff', borderRadius: RADIUS, shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
   imageBox: { flex: 1, overflow: 'hidden', backgroundColor: '#dddddd' },
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
   recommended: { flex: 1, color: Colors.colorPrimary },
   spacer: { flex: 1 },
   distance: { marginLeft: 6, textAlign: 'right' },
-});
+}));

@@ -1,8 +1,9 @@
 // A vertical timeline: per row a time cell, a detail beside a line and a circle
 // on the line, in one column (line on the left or right) or in two alternating.
 import { useCallback, useState, type ReactNode } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, Image, Text, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type LayoutChangeEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { circleLeft, rowSide, timeCellText, type ColumnFormat } from './timelineCells';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface TimelineRow {
   title?: string;
@@ -134,7 +135,7 @@ export function Timeline(props: TimelineProps) {
 
 export default Timeline;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1 },
   row: { flexDirection: 'row', flex: 1 },
   timeContainer: { minWidth: 90 },
@@ -145,4 +146,4 @@ const styles = StyleSheet.create({
   description: { marginTop: 6, color: '#444444' },
   separator: { height: 1, backgroundColor: '#AAAAAA', marginTop: 10 },
   circle: { position: 'absolute', top: 0 },
-});
+}));

@@ -1,9 +1,10 @@
 // One forecast day: its label, condition picture and temperatures.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { getWeatherIcon } from '../core/config/Configs';
 import { Language } from '../core/config/Language';
 import type { WeatherChannel } from '../core/store/types';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export type ForecastDay = NonNullable<NonNullable<WeatherChannel['item']>['forecast']>[number];
 
@@ -31,9 +32,9 @@ export function WeatherItem({ Item, Index }: WeatherItemProps) {
 
 export default WeatherItem;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   cell: { width: 150, alignItems: 'center', paddingVertical: 10 },
   label: { fontSize: 15, fontWeight: 'bold', color: Colors.black },
   icon: { width: 40, height: 40, marginVertical: 6 },
   temps: { fontSize: 14, color: Colors.black },
-});
+}));

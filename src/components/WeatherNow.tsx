@@ -13,6 +13,7 @@ import type { AppDispatch } from '../core/store/configureStore';
 import type { RootState } from '../core/store/types';
 import { WeatherItem, type ForecastDay } from './WeatherItem';
 import SharedStyles from './SharedStyles';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 function WeatherNowView() {
   const store = useStore<RootState>();
@@ -61,8 +62,8 @@ function WeatherNowView() {
 export const WeatherNow = memo(WeatherNowView, () => true);
 export default WeatherNow;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { backgroundColor: Colors.white, marginTop: 10, paddingBottom: 10 },
   loading: { padding: 20 },
   separator: { width: StyleSheet.hairlineWidth * 2, height: '80%', alignSelf: 'center', backgroundColor: Colors.background },
-});
+}));

@@ -1,14 +1,14 @@
 // The look every item of the detail actions bar shares: a 40-point picture
 // tinted in the primary colour above a label of 16 points, smaller where the
 // labels would not fit their cells (a narrow phone, a language of long words).
-import { StyleSheet } from 'react-native';
 import { Colors } from '../core/config/Colors';
 import { Configs } from '../core/config/Configs';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
-export const actionStyles = StyleSheet.create({
+export const actionStyles = lazyStyleSheet(() => ({
   picture: { width: 40, height: 40, tintColor: Colors.colorPrimary },
   label: { color: Colors.colorPrimary, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 16 },
-});
+}));
 
 const LABEL_SIZE = 16;
 const MIN_LABEL_SIZE = 10;

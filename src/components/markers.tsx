@@ -2,8 +2,9 @@
 // white halo and, with a known heading, a pointer) and a price bubble whose
 // colours blend from red to teal as it is selected.
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { geolocation, type GeoCoords, type GeoOptions } from '../platform/location';
+import { lazyStyleSheet } from '../platform/kit/lazyStyleSheet';
 
 export interface MyLocationMapMarkerProps {
   coordinate?: { latitude: number; longitude: number };
@@ -44,10 +45,10 @@ export function AnimatedMarker({ price, selected }: AnimatedMarkerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   halo: { width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.9)', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#2196F3' },
   pointer: { position: 'absolute', top: -6, width: 0, height: 0, borderLeftWidth: 6, borderRightWidth: 6, borderBottomWidth: 10, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: '#2196F3' },
   bubble: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3, borderWidth: 0.5 },
   price: { color: '#FFFFFF', fontSize: 13 },
-});
+}));

@@ -6,6 +6,7 @@ import { assetImage } from '../../assets';
 import { Colors } from '../config/Colors';
 import type { TabBarProps } from '../../platform/kit/TabView';
 import { TABS } from './tabs';
+import { lazyStyleSheet } from '../../platform/kit/lazyStyleSheet';
 
 const INACTIVE = '#8d9096';
 const ICON_SIZE = 26;
@@ -41,8 +42,8 @@ function MainTabBarView({ tabs, activeTab, goToPage }: TabBarProps) {
 export const MainTabBar = memo(MainTabBarView);
 export default MainTabBar;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: { height: 50, flexDirection: 'row', backgroundColor: Colors.white, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-});
+}));

@@ -4,7 +4,7 @@
 // becomes the host of the four tabs. It also answers the back button for the
 // whole app.
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Text, View } from 'react-native';
 import { SPLASH_PLACEHOLDER as PLACEHOLDER } from '../../assets/splash';
 import { getWindowSize } from '../../platform/device';
 import { afterNextPaint, systemTimeZone } from '../../platform/device/types';
@@ -12,6 +12,7 @@ import { lazyComponent } from '../../platform/navigation/lazyScreen';
 import type { Navigator } from '../../platform/navigation/types';
 import type { ImageLoadProps } from '../../components/ImageLoad';
 import { storeSlot } from './storeSlot';
+import { lazyStyleSheet } from '../../platform/kit/lazyStyleSheet';
 
 // What the splash draws later comes in chunks of its own, fetched once it has painted.
 const TabHost = lazyComponent(() => import('./TabHost'));
@@ -76,8 +77,8 @@ export default function SplashScreen({ navigator }: SplashScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { backgroundColor: '#000000' },
   dim: { position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF', fontSize: 20, marginBottom: 8 },
-});
+}));

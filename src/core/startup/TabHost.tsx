@@ -1,7 +1,7 @@
 // The tab host the splash screen turns into: a locked tab view with the four
 // tabs and the icon tab bar. Its own chunk, fetched while the splash shows.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TabView } from '../../platform/kit/TabView';
 import { ScreenSlot } from '../../platform/navigation/ScreenSlot';
 import type { Navigator } from '../../platform/navigation/types';
@@ -10,6 +10,7 @@ import { whenPageIdle } from '../../platform/database/idleSave';
 import { MainTabBar } from './MainTabBar';
 import { preloadForOffline } from './preloadForOffline';
 import { preloadFirstTab, tabOpener, TABS } from './tabs';
+import { lazyStyleSheet } from '../../platform/kit/lazyStyleSheet';
 
 const LABELS = TABS.map((t) => t.label);
 
@@ -36,6 +37,6 @@ export default function TabHost({ navigator }: { navigator: Navigator }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   host: { flex: 1 },
-});
+}));

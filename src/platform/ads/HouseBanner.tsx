@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { getWindowSize } from '../device';
 import { bannerHeight, type BannerProps } from './types';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 export function BannerAd({ adSize, style, testID = 'banner-ad' }: BannerProps) {
   const height = bannerHeight(adSize, getWindowSize().height);
@@ -21,7 +22,7 @@ export function PublisherBanner(_props: BannerProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   banner: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#f1f1f4', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d0d0d8' },
   text: { fontSize: 13, color: '#6b6b80', letterSpacing: 0.3 },
-});
+}));

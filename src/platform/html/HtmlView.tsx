@@ -5,6 +5,7 @@ import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { articleInlineStyle } from './articleStyle';
 import { boundHtml, sanitizeToFragment, webAddress } from './sanitize';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 export type TagStyles = Partial<Record<string, TextStyle & ViewStyle>>;
 
@@ -203,9 +204,9 @@ function HtmlViewView({ html, tagsStyles, baseFontStyle, onLinkPress, renderFram
 
 export const HtmlView = memo(HtmlViewView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   base: { fontSize: 14, color: '#222222', lineHeight: 20 },
   image: { width: '100%', height: 200, marginVertical: 6 } as ImageStyle,
   item: { flexDirection: 'row' },
   itemBody: { flex: 1 },
-});
+}));

@@ -1,8 +1,9 @@
 // A web page inside the app: a sandboxed frame with a spinner until it has
 // loaded. Addresses other than http: and https: show nothing.
 import { createElement, memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 import { frameAttributes } from './frame';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 export interface WebViewProps {
   source: { uri: string };
@@ -44,7 +45,7 @@ function WebViewView({ source, allowFullScreen, style, testID }: WebViewProps) {
 export const WebView = memo(WebViewView);
 export default WebView;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   box: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-});
+}));

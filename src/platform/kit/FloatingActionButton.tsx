@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { Icon } from './Icon';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface FloatingItem {
   title: string;
@@ -62,7 +63,7 @@ export function FloatingActionButton({ buttonColor, items, testID = 'fab' }: Flo
 
 const shadow = { shadowColor: '#000', shadowOpacity: 0.3, shadowRadius: 3, shadowOffset: { width: 0, height: 2 }, elevation: 4 };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   shade: { backgroundColor: 'rgba(0,0,0,0.35)' },
   corner: { position: 'absolute', right: 20, bottom: 20, alignItems: 'flex-end' },
   button: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center', ...shadow },
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   itemButton: { width: ITEM, height: ITEM, borderRadius: ITEM / 2, alignItems: 'center', justifyContent: 'center', ...shadow },
   label: { backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginRight: 10, ...shadow },
   labelText: { fontSize: 14, color: '#444444' },
-});
+}));

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { TabBarProps } from './TabView';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface LabelTabBarProps extends TabBarProps {
   activeColor: string;
@@ -35,8 +36,8 @@ function LabelTabBarView({ tabs, activeTab, goToPage, activeColor, inactiveColor
 
 export const LabelTabBar = memo(LabelTabBarView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: { height: 44, flexDirection: 'row', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#cccccc' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent', paddingHorizontal: 4 },
   label: { fontSize: 14, fontWeight: 'bold' },
-});
+}));

@@ -5,7 +5,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { stickyOpacityRange } from './parallaxMath';
 import { PullSpinner, usePullRefresh } from './pullRefresh';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface ParallaxScrollViewProps {
   parallaxHeaderHeight: number;
@@ -104,10 +104,10 @@ export function ParallaxScrollView(props: ParallaxScrollViewProps) {
 }
 
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   sticky: { position: 'absolute', top: 0, left: 0, right: 0 },
   fixed: { position: 'absolute', top: 0, left: 0, right: 0 },
-});
+}));

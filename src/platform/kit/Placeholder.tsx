@@ -2,7 +2,8 @@
 // they stand for is read. The fade is a style animation, so it costs the page
 // no script work while a list is scrolled.
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 const SHADE = '#e4e4e4';
 
@@ -57,11 +58,11 @@ export function PlaceholderParagraph({ lines = 3, testID }: { lines?: number; te
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   box: { backgroundColor: SHADE, borderRadius: 6, overflow: 'hidden' },
   media: { flexDirection: 'row', alignItems: 'center' },
   image: { borderRadius: 6, backgroundColor: SHADE },
   mediaLines: { flex: 1, marginLeft: 10 },
   line: { height: 12, borderRadius: 6, backgroundColor: SHADE, marginVertical: 5 },
   paragraph: { marginTop: 8 },
-});
+}));

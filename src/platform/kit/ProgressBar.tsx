@@ -1,7 +1,8 @@
 // A thin horizontal bar whose marker runs across it for as long as it is shown:
 // progress without a measured fraction.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface ProgressBarProps {
   color?: string;
@@ -35,7 +36,7 @@ export function IndeterminateProgressBar({ color = '#262352', trackColor = 'rgba
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   track: { overflow: 'hidden', borderRadius: 2, alignSelf: 'stretch' },
   marker: { position: 'absolute', top: 0, bottom: 0, left: 0, borderRadius: 2 },
-});
+}));

@@ -2,8 +2,9 @@
 // `refreshControl`, the scroll view clones it around itself; it then listens
 // to the scroll view's offset and refreshes on a pull down from the top.
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { PullSpinner, usePullRefresh } from './pullRefresh';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface RefreshControlProps {
   refreshing: boolean;
@@ -35,7 +36,7 @@ export function RefreshControl({ refreshing, onRefresh, testID, style, children 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   // The clone hands over the scroll view's own style: the frame must not scroll too.
   frame: { overflow: 'hidden', overflowX: 'hidden', overflowY: 'hidden' } as ViewStyle,
-});
+}));

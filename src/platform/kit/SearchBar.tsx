@@ -1,8 +1,9 @@
 // The kit's search bar in its light theme: a rounded field with a search glyph
 // and, while it holds text, a clear button.
 import { useState } from 'react';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { TextInput, TouchableOpacity, View } from 'react-native';
 import { Icon } from './Icon';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface SearchBarProps {
   placeholder?: string;
@@ -41,8 +42,8 @@ export function SearchBar({ placeholder, onChangeText, onClear, testID = 'search
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { backgroundColor: '#e1e8ee', padding: 8 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 4, paddingHorizontal: 8, height: 36 },
   input: { flex: 1, marginLeft: 6, fontSize: 15, color: '#333', outlineStyle: 'none' } as object,
-});
+}));

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableHighlight, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export const SETTINGS_BORDER = '#c8c7cc';
 export const SETTINGS_ROW_HEIGHT = 50;
@@ -67,7 +68,7 @@ function SettingsHeader({ height = 24, borderColor = SETTINGS_BORDER }: { height
 export const SettingsList = Object.assign(SettingsListView, { Item: SettingsItem, Header: SettingsHeader });
 export default SettingsList;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   list: { flex: 1 },
   content: { paddingBottom: 24 },
   row: {
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, color: '#000000' },
   info: { flexShrink: 1, maxWidth: '50%', marginLeft: 10, fontSize: 15, color: '#8E8E93' },
   arrow: { marginLeft: 8 },
-});
+}));

@@ -2,9 +2,10 @@
 // bottom when shown and back down when hidden. It stays inside the app's own
 // box (the phone frame), and while shown the back button asks it to close.
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { BackHandler } from '../device';
 import { TRANSITION_MS } from '../navigation/controller';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface SlideModalProps {
   visible: boolean;
@@ -55,8 +56,8 @@ function slide(from: string, to: string): ViewStyle {
   } as unknown as ViewStyle;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', zIndex: 10, overflow: 'hidden' },
   in: slide('100%', '0%'),
   out: slide('0%', '100%'),
-});
+}));

@@ -3,7 +3,8 @@
 // when a card comes to rest. Only the cards near the one in view are mounted;
 // the rest keep their room as spacers.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface SnapCarouselProps<T> {
   data: readonly T[];
@@ -111,7 +112,7 @@ export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
 }
 
 // The browser stops a swipe on each card (scroll snapping), one card per swipe.
-const webSnap = StyleSheet.create({
+const webSnap = lazyStyleSheet(() => ({
   scroller: { scrollSnapType: 'x mandatory' } as ViewStyle,
   slot: { scrollSnapAlign: 'center', scrollSnapStop: 'always' } as ViewStyle,
-});
+}));

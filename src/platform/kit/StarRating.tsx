@@ -1,8 +1,9 @@
 // A read-only row of stars; a fraction of a star is drawn as a clipped full star
 // over an empty one.
 import { memo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from './Icon';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface StarRatingProps {
   rating: number;
@@ -40,8 +41,8 @@ function StarRatingView({ rating, maxStars = 5, starSize = 20, fullStarColor = '
 
 export const StarRating = memo(StarRatingView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   glyph: { lineHeight: undefined },
   clip: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
-});
+}));

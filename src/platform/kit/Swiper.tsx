@@ -3,8 +3,9 @@
 // its list mode it starts at a given page, has previous and next buttons and
 // may stop at either end instead of wrapping.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Icon } from './Icon';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface SwiperProps<T> {
   data: readonly T[];
@@ -130,11 +131,11 @@ export function Swiper<T>(props: SwiperProps<T>) {
 
 const BUTTON_COLOR = '#007aff';
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   button: { position: 'absolute', top: '50%', marginTop: -25, height: 50, width: 44, alignItems: 'center', justifyContent: 'center' },
   prev: { left: 0 },
   next: { right: 0 },
   dots: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row' },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 4, backgroundColor: 'rgba(255,255,255,0.5)' },
   active: { backgroundColor: '#FFFFFF' },
-});
+}));

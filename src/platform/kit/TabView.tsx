@@ -3,7 +3,8 @@
 // Tabs are tracked by key: when the set of tabs changes the active tab stays
 // active, and when it goes the first tab becomes active.
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface TabLabel {
   key: string;
@@ -63,9 +64,9 @@ export function TabView({ tabs, renderPage, renderTabBar, initialPage = 0, onCha
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1 },
   pages: { flex: 1, position: 'relative' },
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
-});
+}));

@@ -2,8 +2,9 @@
 // while the content is at its top follows the finger with a spinner, and a
 // release past the threshold refreshes.
 import { useRef } from 'react';
-import { ActivityIndicator, Animated, PanResponder, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { ActivityIndicator, Animated, PanResponder, View, type GestureResponderHandlers } from 'react-native';
 import { pullRefreshDecision, PULL_MAX } from './parallaxMath';
+import { lazyStyleSheet } from './lazyStyleSheet';
 
 export interface PullRefreshProps {
   refreshing?: boolean;
@@ -63,7 +64,7 @@ export function PullSpinner({ pull, refreshing, top = 0, testID }: { pull: Anima
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   spinner: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   disc: {
     width: 36,
@@ -77,4 +78,4 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-});
+}));

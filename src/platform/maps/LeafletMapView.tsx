@@ -9,13 +9,14 @@
 // (`data-markers`), the count of drawn lines (`data-lines`) and, for
 // journeys, `markerPoint(key?)`: where a marker (else the first) stands on the page.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type * as Leaflet from 'leaflet';
 import { PlatformSettings } from '../settings';
 import { loadLeaflet } from './preload';
 import { canvasPin, type CanvasPin } from './canvasPins';
 import { onEarth, regionBounds, type LatLng, type MapGestures, type MapLine, type MapMarker, type MapViewProps, type Region } from './types';
 import { useUserPosition } from './userPosition';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 type LeafletModule = typeof Leaflet;
 
@@ -364,7 +365,7 @@ export function MapView(props: MapViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   myLocation: {
     position: 'absolute',
     top: 12,
@@ -383,4 +384,4 @@ const styles = StyleSheet.create({
   },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#666666', alignItems: 'center', justifyContent: 'center' },
   centre: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#666666' },
-});
+}));

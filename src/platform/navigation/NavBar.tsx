@@ -1,10 +1,11 @@
 // The kit's own bar: back arrow (or left buttons), one-line title, right
 // buttons; colours from the screen's style, else the app style.
 import { createElement, Suspense } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { resolveComponent } from './registry';
 import type { AppStyle, Navigator, NavigatorButton } from './types';
 import type { ScreenEntry } from './stack';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 export const NAV_BAR_HEIGHT = 56;
 
@@ -74,7 +75,7 @@ function str(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   bar: { height: NAV_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 24 },
   buttonText: { fontSize: 15, fontWeight: '500' },
   icon: { width: 24, height: 24 },
-});
+}));

@@ -11,6 +11,7 @@ import { ScreenSlot } from './ScreenSlot';
 import { TRANSITION_MS, type NavigationController } from './controller';
 import type { LightBoxEntry, ModalEntry, ScreenEntry } from './stack';
 import type { Navigator } from './types';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 type Enter = 'push' | 'slide-up' | 'slide-down' | 'fade' | 'none';
 
@@ -198,9 +199,9 @@ const beforeEntrance: Record<Enter, ViewStyle | null> = { ...StyleSheet.create(E
 const hidden = { visibility: 'hidden', contentVisibility: 'hidden' };
 const backdrop = { backdropFilter: 'blur(6px)' } as ViewStyle;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   center: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   missing: { margin: 24, color: '#888888' },
-});
+}));

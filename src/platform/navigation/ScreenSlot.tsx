@@ -1,7 +1,8 @@
 // Where a screen or a tab page is drawn: a spinner while its module loads, and
 // a quiet empty view (with a log line) when it cannot be loaded or drawn.
 import { Component, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { lazyStyleSheet } from '../kit/lazyStyleSheet';
 
 export function ScreenPlaceholder() {
   return (
@@ -35,6 +36,6 @@ export function ScreenSlot({ name, children }: { name: string; children: ReactNo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

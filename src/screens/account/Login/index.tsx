@@ -1,7 +1,7 @@
 // Sign-in and sign-up with an own account, Facebook or Google; at open it
 // tries the Google account already on the device.
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 import { FacebookLogin } from '../../../components/FacebookLogin';
 import { GoogleLogin } from '../../../components/GoogleLogin';
@@ -17,6 +17,7 @@ import { Icon } from '../../../platform/kit/Icon';
 import type { Navigator } from '../../../platform/navigation/types';
 import { closeAccountSheets, googleAccounts } from '../../../platform/social';
 import { createSignIn, type Mode } from './signInFlow';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 const FADE = { animated: true, animationType: 'fade' } as const;
 
@@ -120,7 +121,7 @@ function SocialButton({ testID, color, icon, title, onPress }: { testID: string;
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 20 },
   field: { height: 44, borderBottomWidth: 1, borderBottomColor: '#dddddd', fontSize: 16, marginBottom: 12, paddingHorizontal: 4 },
@@ -131,4 +132,4 @@ const styles = StyleSheet.create({
   social: { height: 46, borderRadius: 4, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 14 },
   socialIcon: { width: 28 },
   socialText: { color: Colors.white, fontSize: 15, fontWeight: '600', flex: 1, textAlign: 'center', marginRight: 28 },
-});
+}));

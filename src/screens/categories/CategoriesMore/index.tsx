@@ -1,6 +1,6 @@
 // The parent categories 1 and 3, each with its child categories as tiles.
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ItemCategories } from '../../../components/ItemCategories';
 import { TaggedBoundary } from '../../../components/TaggedBoundary';
@@ -11,6 +11,7 @@ import { reportScreen } from '../../../core/config/analyticsReports';
 import { DatabaseServices } from '../../../core/database/DatabaseServices';
 import type { Categories } from '../../../core/database/Models';
 import type { Navigator } from '../../../platform/navigation/types';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface CategoriesMoreProps {
   navigator: Navigator;
@@ -44,7 +45,7 @@ export default function CategoriesMore({ navigator }: CategoriesMoreProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   list: { padding: 5 },
-});
+}));

@@ -1,7 +1,7 @@
 // One category of the current city: its featured places in a slider, a row
 // per sub-category, and a More row of the places without one.
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { FeaturedSlider } from '../../../components/FeaturedSlider';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -20,6 +20,7 @@ import { runAfterInteractions } from '../../../platform/device';
 import type { Navigator } from '../../../platform/navigation/types';
 import { categoryMapPush, searchPush } from '../listPushes';
 import { SubCategoryRow } from './components/SubCategoryRow';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface CategoriesScreenProps {
   navigator: Navigator;
@@ -110,6 +111,6 @@ export default function CategoriesScreen({ navigator, categoryId, title }: Categ
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.background },
-});
+}));

@@ -1,7 +1,7 @@
 // The full list of one discovery category, ten backgrounds (or people) and ten
 // posts a page; a row opens its article.
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -22,6 +22,7 @@ import { runAfterInteractions } from '../../../platform/device';
 import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import type { Navigator } from '../../../platform/navigation/types';
 import { backgroundsPage, type ListedRecord } from './backgroundsPage';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListBackgroundsProps {
   navigator: Navigator;
@@ -87,7 +88,7 @@ export default function ListBackgrounds({ navigator, mCategories, title }: ListB
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
-});
+}));

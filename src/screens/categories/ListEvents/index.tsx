@@ -2,7 +2,7 @@
 // All, Week, Month and Year. Weekly events join the last three week by week as
 // the reader reaches a list's end, until the year is over.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, SectionList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, SectionList, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { FeaturedSlider } from '../../../components/FeaturedSlider';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -22,6 +22,7 @@ import { LabelTabBar } from '../../../platform/kit/LabelTabBar';
 import { TabView, type TabLabel } from '../../../platform/kit/TabView';
 import type { Navigator } from '../../../platform/navigation/types';
 import { eventRowKey, eventsOfMonth, eventsOfWeek, eventsOfYear, initialSchedule, loadMoreEvents, type Schedule, type YearSection } from './eventSchedule';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListEventsProps {
   navigator: Navigator;
@@ -164,8 +165,8 @@ function YearList({ sections, onOpen, onEndReached }: ListProps & { sections: Ye
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   spinner: { marginTop: 40 },
   section: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: Colors.background, color: Colors.black, fontWeight: 'bold', fontSize: 14 },
-});
+}));

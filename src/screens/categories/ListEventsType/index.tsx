@@ -1,7 +1,7 @@
 // The events of one event type on a timeline, under a slider of the city's
 // current events. Registered, though nothing opens it.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { FeaturedSlider, ImageLoad } from '../../../components';
 import { Timeline, type TimelineRow } from '../../../components/Timeline';
@@ -14,6 +14,7 @@ import { DatabaseServices } from '../../../core/database/DatabaseServices';
 import type { Events } from '../../../core/database/Models';
 import type { RootState } from '../../../core/store/types';
 import type { Navigator } from '../../../platform/navigation';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListEventsTypeProps {
   type: number;
@@ -81,7 +82,7 @@ function EventDetailCell({ event }: { event: Events }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   timeline: { paddingTop: 16, paddingRight: 10 },
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   descriptionRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   image: { width: 40, height: 40, borderRadius: 20, marginRight: 8 },
   description: { flex: 1, fontSize: 13, color: Colors.gray },
-});
+}));

@@ -1,7 +1,7 @@
 // The places of one sub-category of a category, two at a time, in the order
 // the sort dialog chose.
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { LocationPagedList } from '../../../components/LocationPagedList';
@@ -17,6 +17,7 @@ import type { RootState } from '../../../core/store/types';
 import { runAfterInteractions } from '../../../platform/device';
 import type { Navigator } from '../../../platform/navigation/types';
 import { listMapPush, searchPush, sortLightBox } from '../listPushes';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListLocationsProps {
   navigator: Navigator;
@@ -79,6 +80,6 @@ export default function ListLocations({ navigator, categoryId, subCategories, ti
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
-});
+}));

@@ -1,7 +1,7 @@
 // The places of a category that carry no sub-category, five at a time, in the
 // order the sort dialog chose.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { LocationPagedList } from '../../../components/LocationPagedList';
@@ -17,6 +17,7 @@ import type { Locations, SubCategories } from '../../../core/database/Models';
 import type { RootState } from '../../../core/store/types';
 import type { Navigator } from '../../../platform/navigation/types';
 import { listMapPush, searchPush, sortLightBox } from '../listPushes';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListMoreLocationsProps {
   navigator: Navigator;
@@ -93,7 +94,7 @@ export default function ListMoreLocations({ navigator, categoryId, title }: List
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   spinner: { marginTop: 40 },
-});
+}));

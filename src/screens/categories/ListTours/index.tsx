@@ -1,7 +1,7 @@
 // The tours of the current city, ten at a time, under a slider of five of the
 // city's own tours. Placeholders stand until the first page has answered.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
 import { FeaturedSlider } from '../../../components/FeaturedSlider';
@@ -20,6 +20,7 @@ import type { RootState } from '../../../core/store/types';
 import { PlaceholderMedia, PlaceholderParagraph } from '../../../platform/kit/Placeholder';
 import type { Navigator } from '../../../platform/navigation/types';
 import { RefreshControl } from '../../../platform/kit/RefreshControl';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListToursProps {
   navigator: Navigator;
@@ -107,9 +108,9 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   placeholder: { padding: 10 },
   separator: { height: 1, backgroundColor: '#e1e1e1' },
   footer: { paddingVertical: 20, borderTopWidth: 1, borderTopColor: '#e1e1e1' },
-});
+}));

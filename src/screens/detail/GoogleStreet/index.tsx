@@ -1,6 +1,6 @@
 // The street-view panorama at one coordinate under the header bar: a screen
 // of its own, or on iOS the location screen's second layer.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { TaggedBoundary } from '../../../components/TaggedBoundary';
 import { Configs } from '../../../core/config/Configs';
@@ -8,6 +8,7 @@ import { OS } from '../../../core/config/runtime';
 import { StreetViewPanorama } from '../../../platform/maps';
 import type { Navigator } from '../../../platform/navigation/types';
 import { streetPoint } from './streetPoint';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface GoogleStreetProps {
   latitude?: number;
@@ -31,7 +32,7 @@ export default function GoogleStreet({ latitude, longitude, title = '', backFunc
 
 export { GoogleStreet };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#000000' },
   panorama: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 // All posts that mention a place, ten at a time, highest feature first.
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList } from 'react-native';
 import { useSelector } from 'react-redux';
 import { KEEP_KIT_BAR } from '../../../components/RelatedPost';
 import { PostRow, PostRowSeparator } from '../../../components/PostRow';
@@ -16,6 +16,7 @@ import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import type { Navigator } from '../../../platform/navigation/types';
 import { screen } from '../../../core/startup/screen';
 import { firstWindow, nextWindow, refreshWindow, runWindow, type PostsWindow } from './postsWindow';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListRelatedPostsProps {
   locationId: number;
@@ -63,6 +64,6 @@ export default function ListRelatedPosts({ locationId, navigator }: ListRelatedP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   list: { flex: 1, backgroundColor: Colors.white },
-});
+}));

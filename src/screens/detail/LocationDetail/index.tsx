@@ -37,6 +37,7 @@ import { FoodHygiene } from './components/FoodHygiene';
 import { TitleBlock } from './components/TitleBlock';
 import { fromServerLocation, hygieneOf } from './locationDetail';
 import { hasStreetView } from './streetViewCheck';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface LocationDetailProps {
   locationId?: unknown;
@@ -185,7 +186,7 @@ export default function LocationDetail(props: LocationDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   sphere: { width: 30, height: 30, tintColor: Colors.white },
   layers: { flex: 1 },
-});
+}));

@@ -1,9 +1,10 @@
 // A web page under the header bar (the policy and terms pages).
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Colors } from '../../../core/config/Colors';
 import { WebView } from '../../../platform/html/WebView';
 import type { Navigator } from '../../../platform/navigation/types';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface MyWebProps {
   url: string;
@@ -20,7 +21,7 @@ export default function MyWeb({ url, title, navigator }: MyWebProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   page: { flex: 1 },
   screen: { flex: 1, backgroundColor: Colors.white },
-});
+}));

@@ -2,7 +2,7 @@
 // link to a place of the guide opens that place; another web link opens the
 // in-app browser over the article, which keeps its place beneath.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, Text, View, type TextStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -20,6 +20,7 @@ import { WebView } from '../../../platform/html/WebView';
 import type { Navigator } from '../../../platform/navigation/types';
 import { WebViewModal } from './components/WebViewModal';
 import { linkAction } from './linkRule';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface WebContentProps {
   title?: string;
@@ -112,11 +113,11 @@ export default function WebContent({ title: givenTitle, wysiwyg: givenBody, head
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   heading: { fontSize: 23, fontWeight: '800', color: Colors.black, paddingHorizontal: SIDE, paddingTop: 10 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', padding: SIDE },
   bandTitle: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
   html: { paddingHorizontal: SIDE, paddingVertical: 10 },
-});
+}));

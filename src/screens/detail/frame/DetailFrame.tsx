@@ -2,7 +2,7 @@
 // with its sticky title and back chevron, the sections on a light grey body,
 // the floating add button and the banner at the foot.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 import { ActionButtonAdd } from '../../../components/ActionButtonAdd';
 import { AdMob } from '../../../components/AdMob';
 import { ImageLoad } from '../../../components/ImageLoad';
@@ -15,6 +15,7 @@ import { Icon } from '../../../platform/kit/Icon';
 import { ParallaxScrollView } from '../../../platform/kit/ParallaxScrollView';
 import type { DetailKind, DetailRecord } from './framePushes';
 import type { FrameHandlers } from './useDetailFrame';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export const BODY_COLOR = '#e9ebee';
 
@@ -101,7 +102,7 @@ export function DetailFrame(p: DetailFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: BODY_COLOR },
   waiting: { flex: 1, backgroundColor: BODY_COLOR },
   background: { width, height: Configs.PARALLAX_HEADER_HEIGHT, backgroundColor: Colors.gray },
@@ -125,4 +126,4 @@ const styles = StyleSheet.create({
   fixedButton: { padding: 5 },
   fill: { flex: 1 },
   body: { backgroundColor: BODY_COLOR, paddingBottom: 90 },
-});
+}));

@@ -1,10 +1,11 @@
 // The contact light box: one row per phone number; a press calls it after
 // the user agrees, and the box stays open.
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, Text, TouchableOpacity } from 'react-native';
 import { DialogBox } from '../../../components/DialogBox';
 import { reportEvent } from '../../../core/config/analyticsReports';
 import { Colors } from '../../../core/config/Colors';
 import { Communications } from '../../../platform/communications';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface DialogContactProps {
   title?: string;
@@ -31,7 +32,7 @@ export default function DialogContact({ title, dataSource = [], onClose }: Dialo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { paddingVertical: 6 },
   phone: { fontSize: 20, color: Colors.colorPrimary },
-});
+}));

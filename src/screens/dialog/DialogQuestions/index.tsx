@@ -1,6 +1,6 @@
 // Asking a question about a record, prefilled from the user's earlier question.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { FormLoading, PostText, SendBar, UserRow } from '../../../components/PostForm';
@@ -12,6 +12,7 @@ import { MyServices } from '../../../core/services/MyServices';
 import { updateListQuestions, type AppDispatch, type RootState } from '../../../core/store';
 import type { Navigator } from '../../../platform/navigation/types';
 import { MAX_TEXT, oneAtATime, questionPrefill, sendQuestion } from '../posting';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface DialogQuestionsProps {
   title?: string;
@@ -69,7 +70,7 @@ export default function DialogQuestions({ title, name, objectId, type, updateQue
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
-});
+}));

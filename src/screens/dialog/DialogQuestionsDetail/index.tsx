@@ -13,6 +13,7 @@ import type { RootState } from '../../../core/store';
 import { Icon } from '../../../platform/kit/Icon';
 import type { Navigator } from '../../../platform/navigation/types';
 import { oneAtATime, sendAnswer } from '../posting';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface DialogQuestionsDetailProps {
   data: Questions;
@@ -76,7 +77,7 @@ export default function DialogQuestionsDetail({ data, updateQuestion, header, na
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.gray, marginHorizontal: 10 },
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.gray },
   field: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 15, lineHeight: LINE },
   send: { width: 44, backgroundColor: Colors.colorPrimary, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,7 @@
 // Writing a review: one to five stars and a text, prefilled from the user's
 // earlier review of the record.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { assetImage } from '../../../assets';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -14,6 +14,7 @@ import { AuthServices } from '../../../core/services/AuthServices';
 import type { RootState } from '../../../core/store';
 import type { Navigator } from '../../../platform/navigation/types';
 import { MAX_TEXT, oneAtATime, RATING_LEVELS, reviewPrefill, sendReview } from '../posting';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface DialogReviewsProps {
   title?: string;
@@ -77,10 +78,10 @@ export default function DialogReviews({ title, name, objectId, type, updateRevie
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   stars: { flexDirection: 'row', justifyContent: 'center', paddingTop: 10 },
   star: { width: 36, height: 36, marginHorizontal: 4 },
   level: { textAlign: 'center', fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 16, color: Colors.colorPrimary, paddingVertical: 8 },
-});
+}));

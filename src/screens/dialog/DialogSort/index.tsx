@@ -1,6 +1,6 @@
 // The sort light box of the location lists: a press stores the sort type,
 // reloads the opener's list and closes the box, in that order.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { DialogBox } from '../../../components/DialogBox';
 import { Colors } from '../../../core/config/Colors';
@@ -8,6 +8,7 @@ import { Configs } from '../../../core/config/Configs';
 import { Language } from '../../../core/config/Language';
 import { sortLocations, type AppDispatch } from '../../../core/store';
 import { SORT_CHOICES } from './sortChoices';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface DialogSortProps {
   title?: string;
@@ -35,7 +36,7 @@ export default function DialogSort({ title, onClose, onReload }: DialogSortProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   row: { paddingVertical: 8 },
   label: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 16, color: Colors.black },
-});
+}));

@@ -1,7 +1,7 @@
 // The Discovery tab: one row of picture cards per discovery category, read
 // from the local database, with a link to the current city at the foot.
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { TaggedBoundary } from '../../../components/TaggedBoundary';
@@ -20,6 +20,7 @@ import { DiscoveryRow } from './components/DiscoveryRow';
 import type { DiscoveryRecord } from './discoveryRows';
 import { createRow, createRowStore } from './rowStore';
 import { useDiscoveryCategories } from './useDiscoveryCategories';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 function Spinner() {
   return (
@@ -98,9 +99,9 @@ function DiscoverMore({ city, navigator }: { city: Cities; navigator: TabPagePro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.background },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   more: { alignItems: 'center', paddingVertical: 25 },
   moreText: { fontFamily: Configs.FONT.fontContentTitle, fontSize: 20, fontWeight: 'bold', color: Colors.colorPrimary },
-});
+}));

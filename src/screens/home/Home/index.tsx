@@ -2,7 +2,7 @@
 // one column. It draws again only when the quick bar, the refresh, the city's
 // loading state or the weather record change.
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CategoriesFeature } from '../../../components/CategoriesFeature';
 import { DownloadCity } from '../../../components/DownloadCity';
@@ -28,6 +28,7 @@ import { HomeBackground, HomeFixedHeader, HomeForeground, HomeStickyHeader } fro
 import { homeActions } from './homeActions';
 import { cityBlocks, headerWeather, showsQuickBar } from './homeDecisions';
 import { useHomeStart } from './useHomeStart';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 const HOME_CITY = Configs.CITY_DEFAULT.ID;
 const COUNTRY_WIDE = HOME_CITY === COUNTRY_CITY_ID;
@@ -114,7 +115,7 @@ export default function Home({ navigator }: TabPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.background },
   empty: { flex: 1, backgroundColor: Colors.white },
-});
+}));

@@ -1,7 +1,7 @@
 // The News feed tab: the current city's posts and news backgrounds in one
 // feed, newest first, one card more per request as the list nears its end.
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -20,6 +20,7 @@ import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import { NewsCard, type NewsRecord } from './components/NewsCard';
 import { END_THRESHOLD, nearEnd } from './newsCard';
 import { useNewsFeed } from './useNewsFeed';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 function Footer() {
   return (
@@ -95,8 +96,8 @@ export default function NewsFeed({ navigator }: TabPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.background },
   list: { flex: 1 },
   footer: { borderTopWidth: 1, borderTopColor: '#DDDDDD', paddingVertical: 20 },
-});
+}));

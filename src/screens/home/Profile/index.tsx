@@ -3,7 +3,7 @@
 // pages, sign-out and the version line. The signed-in user is restored when
 // the tab host first shows, not here.
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ImageLoad } from '../../../components';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -23,6 +23,7 @@ import { Icon } from '../../../platform/kit/Icon';
 import { SettingsList } from '../../../platform/kit/SettingsList';
 import type { PushParams } from '../../../platform/navigation/types';
 import { policyPages, rateLink, versionLine } from './profileLinks';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 const HIDDEN = { navBarHidden: true } as const;
 const AVATAR_SIZE = 40;
@@ -125,8 +126,8 @@ export default function Profile({ navigator }: TabPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#EFEFF4' },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   version: { textAlign: 'center', color: '#8E8E93', fontSize: 13, paddingVertical: 12 },
-});
+}));

@@ -1,7 +1,7 @@
 // Search: the installed guide of the current city searched by text, one
 // content kind at a time, ten rows per window; a row opens its detail screen.
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ItemEvents } from '../../../components/ItemEvents';
@@ -29,6 +29,7 @@ import { ItemPosts } from './components/ItemPosts';
 import { SearchFilter } from './components/SearchFilter';
 import { filterItems as makeFilterItems, type SearchRow } from './searchKinds';
 import { useSearch } from './useSearch';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface SearchProps {
   navigator: Navigator;
@@ -119,8 +120,8 @@ export default function Search({ navigator }: SearchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   list: { flex: 1 },
   nothing: { paddingTop: 60, alignItems: 'center' },
-});
+}));

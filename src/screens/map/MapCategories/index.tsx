@@ -2,7 +2,7 @@
 // a snap carousel of cards over it. A card that comes to rest glides the map
 // and its marker there; a tap on a card opens the location.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { assetImage } from '../../../assets';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -23,6 +23,7 @@ import { getWindowSize, runAfterInteractions } from '../../../platform/device';
 import { SnapCarousel } from '../../../platform/kit/SnapCarousel';
 import { MapView, type MapMarker, type Region } from '../../../platform/maps';
 import type { Navigator } from '../../../platform/navigation/types';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface MapCategoriesProps {
   data?: Locations[];
@@ -135,9 +136,9 @@ export default function MapCategories({ data, categoryId, mCities, navigator }: 
 
 export { MapCategories };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, overflow: 'hidden' },
   map: { flex: 1 },
   carousel: { position: 'absolute', left: 0, bottom: 0 },
-});
+}));

@@ -1,7 +1,7 @@
 // The full map of one record (a place, an event or tour with its places, or a
 // city) with the driving route from the device to it.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { TaggedBoundary } from '../../../components/TaggedBoundary';
@@ -17,6 +17,7 @@ import { MapView, type MapMarker, type Region } from '../../../platform/maps';
 import type { Navigator } from '../../../platform/navigation/types';
 import { askPositionOnce, routeBetween, routeLines } from '../mapRoute';
 import { detailMapSetup, type DetailMapInput } from './detailMapSetup';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface MapDetailProps extends DetailMapInput {
   mCities?: DetailMapInput['city'];
@@ -83,7 +84,7 @@ export default function MapDetail(props: MapDetailProps) {
 
 export { MapDetail };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   map: { flex: 1 },
-});
+}));

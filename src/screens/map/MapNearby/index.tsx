@@ -23,6 +23,7 @@ import { MapView, type MapMarker, type Region } from '../../../platform/maps';
 import type { Navigator } from '../../../platform/navigation/types';
 import { askPositionOnce, routeBetween, routeLines } from '../mapRoute';
 import { getMarkerImage, nearestFirst, RADII, type Radius } from './nearbyPlaces';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface MapNearbyProps {
   navigator: Pick<Navigator, 'push' | 'pop'>;
@@ -221,7 +222,7 @@ export default function MapNearby({ navigator }: MapNearbyProps) {
 
 export { MapNearby };
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1, overflow: 'hidden' },
   map: { flex: 1 },
@@ -238,4 +239,4 @@ const styles = StyleSheet.create({
   selection: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, paddingBottom: 8 },
   close: { alignSelf: 'flex-end', marginRight: 10, marginBottom: 4, width: 40, height: 40, borderRadius: 20, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   card: { marginHorizontal: 10, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff', shadowColor: '#000', shadowOpacity: 0.25, shadowRadius: 6, shadowOffset: { width: 0, height: 2 } },
-});
+}));

@@ -1,7 +1,7 @@
 // A record's gallery loaded from the server: the first photos in a grid; a
 // press shows all of them in the photo viewer, as a modal.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ImageLoad } from '../../../components/ImageLoad';
 import type { PhotoEntry } from '../../../components/photoSources';
@@ -13,6 +13,7 @@ import { screen } from '../../../core/startup/screen';
 import type { RootState } from '../../../core/store/types';
 import type { Navigator } from '../../../platform/navigation';
 import { useWhenOnline } from '../useWhenOnline';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface GalleriesProps {
   navigator: Navigator;
@@ -66,8 +67,8 @@ export default function Galleries({ navigator, objectId, type }: GalleriesProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: SIDE * 3, alignSelf: 'center', alignContent: 'flex-start' },
   loading: { padding: 20 },
-});
+}));

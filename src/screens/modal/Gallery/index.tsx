@@ -1,6 +1,6 @@
 // All photos of a record, three to a row; a press opens the one photo in the viewer.
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ImageLoad } from '../../../components/ImageLoad';
 import type { PhotoEntry } from '../../../components/photoSources';
@@ -9,6 +9,7 @@ import { Language } from '../../../core/config/Language';
 import { screen } from '../../../core/startup/screen';
 import { getWindowSize } from '../../../platform/device';
 import type { Navigator } from '../../../platform/navigation';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface GalleryProps {
   navigator: Navigator;
@@ -48,6 +49,6 @@ export default function Gallery({ navigator, title, data }: GalleryProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
-});
+}));

@@ -1,7 +1,7 @@
 // All questions of a record with their whole texts, each opening its detail.
 // Nothing is requested while offline; the list loads once the device is online.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { QuestionItem } from '../../../components/QuestionItem';
 import { reportScreen } from '../../../core/config/analyticsReports';
@@ -12,6 +12,7 @@ import { MyServices } from '../../../core/services/MyServices';
 import { screen } from '../../../core/startup/screen';
 import type { Navigator } from '../../../platform/navigation/types';
 import { useWhenOnline } from '../useWhenOnline';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListQuestionsProps {
   objectId: number;
@@ -72,8 +73,8 @@ export default function ListQuestions({ objectId, type, header, navigator }: Lis
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   spinner: { marginTop: 20 },
-});
+}));

@@ -2,7 +2,7 @@
 // at once, then the server's list once online. An empty answer (a failure or
 // a refusal) keeps what is shown and the reviews slice as they were.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { AdMob } from '../../../components/AdMob';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -14,6 +14,7 @@ import { MyServices } from '../../../core/services/MyServices';
 import { updateListReviews } from '../../../core/store';
 import type { Navigator } from '../../../platform/navigation/types';
 import { useWhenOnline } from '../useWhenOnline';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ListReviewsProps {
   data?: Reviews[];
@@ -64,8 +65,8 @@ export default function ListReviews({ data, header, title, objectId, type, navig
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   spinner: { marginTop: 20 },
-});
+}));

@@ -2,7 +2,7 @@
 // modal. Choosing another city stores it and starts the app again on it;
 // choosing the current one only closes the picker.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ItemCities, NativeAdsAdvanced } from '../../../components';
 import { restartOnNewCity } from '../../../components/cityRestart';
@@ -16,6 +16,7 @@ import { RefreshControl } from '../../../platform/kit/RefreshControl';
 import { SearchBar } from '../../../platform/kit/SearchBar';
 import type { Navigator } from '../../../platform/navigation';
 import { initialPickerState, isAd, makeRemoteRequest, nextPage, pickerChoice, refreshed, searched, type PickerRow, type PickerState } from './pickerList';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ModalListCityProps {
   navigator: Navigator;
@@ -71,7 +72,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: Colors.white },
   separator: { height: 1, backgroundColor: Colors.gray },
-});
+}));

@@ -1,7 +1,7 @@
 // The photo viewer: one zoomable photo, or a swiper through a list of photos
 // that starts at the chosen one and stops at either end.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { ImageLoad } from '../../../components/ImageLoad';
 import type { PhotoEntry } from '../../../components/photoSources';
@@ -10,6 +10,7 @@ import { Utils } from '../../../core/config/Utils';
 import { getWindowSize } from '../../../platform/device';
 import { Swiper, clampIndex } from '../../../platform/kit/Swiper';
 import type { Navigator } from '../../../platform/navigation';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface ModalPhotosProps {
   navigator: Navigator;
@@ -80,10 +81,10 @@ export default function ModalPhotos({ navigator, title, uri, dataPhoto, index }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   container: { flex: 1, backgroundColor: '#000000' },
   body: { flex: 1, overflow: 'hidden' },
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   source: { position: 'absolute', right: 10, bottom: 10, color: 'gray', fontSize: 14 },
   position: { color: '#FFFFFF', fontSize: 20 },
-});
+}));

@@ -19,6 +19,7 @@ import { LabelTabBar } from '../../../platform/kit/LabelTabBar';
 import { TabView, type TabLabel } from '../../../platform/kit/TabView';
 import type { Navigator } from '../../../platform/navigation';
 import { markedRecords } from './bookmarkLists';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface BookmarkProps {
   navigator: Navigator;
@@ -100,7 +101,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#c8c7cc' },
-});
+}));

@@ -1,7 +1,7 @@
 // Feedback to the app's makers: an optional reply address, a subject and a
 // text, sent as one mail through the mail service after a confirmation.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Colors } from '../../../core/config/Colors';
 import { Configs } from '../../../core/config/Configs';
@@ -12,6 +12,7 @@ import { getDeviceInfo, getWindowSize } from '../../../platform/device';
 import { request } from '../../../platform/http';
 import type { Navigator } from '../../../platform/navigation';
 import { deviceBlock, invalidFields, mailRequest, type FeedbackFields, type FieldName, type Invalid, type MailSettings } from './feedbackMail';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface FeedbackProps {
   navigator: Navigator;
@@ -133,7 +134,7 @@ export default function Feedback({ navigator, mail = BUILD_MAIL }: FeedbackProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   block: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12 },
   label: { fontSize: 15, color: '#333333', marginTop: 12, marginBottom: 6 },
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, minHeight: 100 },
   button: { alignSelf: 'flex-end', marginTop: 14, backgroundColor: Colors.colorPrimary, borderRadius: 4, paddingHorizontal: 22, paddingVertical: 10 },
   buttonText: { color: Colors.white, fontSize: 15, fontWeight: 'bold' },
-});
+}));

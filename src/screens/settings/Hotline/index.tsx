@@ -1,7 +1,7 @@
 // The hotline numbers of the current city and of the whole country; a tap
 // calls one, after the platform's confirmation.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Colors } from '../../../core/config/Colors';
@@ -14,6 +14,7 @@ import type { RootState } from '../../../core/store/types';
 import { Communications } from '../../../platform/communications';
 import { SettingsList } from '../../../platform/kit/SettingsList';
 import type { Navigator } from '../../../platform/navigation';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface HotlineProps {
   navigator: Navigator;
@@ -64,7 +65,7 @@ export default function Hotline({ navigator }: HotlineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#EFEFF4' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-});
+}));

@@ -1,7 +1,7 @@
 // The downloaded cities: a tap makes one the current city without starting
 // the app again; Home draws the new city when the loading state ends.
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { ItemCities } from '../../../components';
 import { Colors } from '../../../core/config/Colors';
@@ -9,6 +9,7 @@ import type { Cities } from '../../../core/database/Models';
 import { getListInstalled, setLoading, setMyCity, type AppDispatch } from '../../../core/store';
 import type { RootState } from '../../../core/store/types';
 import type { Navigator } from '../../../platform/navigation';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 /** The pause before the switch, while Home shows its loading state. */
 export const SWITCH_PAUSE_MS = 500;
@@ -63,8 +64,8 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   list: { flex: 1, backgroundColor: Colors.white },
   separator: { height: 1, backgroundColor: Colors.gray },
-});
+}));

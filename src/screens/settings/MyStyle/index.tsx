@@ -2,7 +2,7 @@
 // columns; a tap picks or unpicks, decided by the stored picks themselves, so
 // quick taps apply one after the other.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { HeaderBar } from '../../../components/HeaderBar';
 import { Colors } from '../../../core/config/Colors';
@@ -15,6 +15,7 @@ import type { Navigator } from '../../../platform/navigation';
 import { getItem, update } from '../../../platform/storage';
 import { MyStyleItem } from './components/MyStyleItem';
 import { MY_STYLE_KEY, picksOf, togglePick } from './myStylePicks';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface MyStyleProps {
   navigator: Navigator;
@@ -82,8 +83,8 @@ export default function MyStyle({ navigator }: MyStyleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingHorizontal: 10, paddingBottom: 20 },
-});
+}));

@@ -1,6 +1,6 @@
 // The interface language: a choice is stored, then the app starts anew in it.
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { restartOnNewCity } from '../../../components/cityRestart';
 import { HeaderBar } from '../../../components/HeaderBar';
@@ -8,6 +8,7 @@ import { Language } from '../../../core/config/Language';
 import { setLanguage, type AppDispatch } from '../../../core/store';
 import { SettingsList } from '../../../platform/kit/SettingsList';
 import type { Navigator } from '../../../platform/navigation';
+import { lazyStyleSheet } from '../../../platform/kit/lazyStyleSheet';
 
 export interface SettingsLanguageProps {
   navigator: Navigator;
@@ -46,6 +47,6 @@ export default function SettingsLanguage({ navigator }: SettingsLanguageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   screen: { flex: 1, backgroundColor: '#EFEFF4' },
-});
+}));

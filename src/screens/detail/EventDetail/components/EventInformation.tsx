@@ -1,10 +1,11 @@
 // The event's information block: the address row, which opens the maps app,
 // and the time row with the start and the end.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { eventPeriod } from '../../../../components/eventTexts';
 import { Colors } from '../../../../core/config/Colors';
 import { Language } from '../../../../core/config/Language';
 import { Icon } from '../../../../platform/kit/Icon';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface EventInformationProps {
   addressText: string;
@@ -36,9 +37,9 @@ export function EventInformation({ addressText, start, end, zone, language, onPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   section: { marginTop: 10, padding: 10, backgroundColor: Colors.white },
   heading: { fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   text: { flex: 1, marginHorizontal: 8, fontSize: 14, color: Colors.black },
-});
+}));

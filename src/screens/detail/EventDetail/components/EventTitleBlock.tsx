@@ -1,7 +1,8 @@
 // The event's date box (short month above the day) beside its title and place line.
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { eventDateBox } from '../../../../components/eventTexts';
 import { Colors } from '../../../../core/config/Colors';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface EventTitleBlockProps {
   start: Date;
@@ -38,7 +39,7 @@ export function EventTitleBlock({ start, title, placeText, zone, language, onPre
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: Colors.white },
   box: { width: 60, paddingVertical: 6, alignItems: 'center', borderRadius: 6, borderWidth: 1, borderColor: Colors.colorPrimary },
   month: { fontSize: 14, fontWeight: 'bold', color: '#E53935' },
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.black },
   place: { marginTop: 4, fontSize: 14, color: Colors.colorPrimary },
-});
+}));

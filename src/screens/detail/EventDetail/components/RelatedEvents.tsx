@@ -2,7 +2,7 @@
 // country), read once; weekly ones show this week's occurrence, which a row
 // passes on when it opens the event.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ItemEvents } from '../../../../components/ItemEvents';
 import { pushEventDetail } from '../../../../components/openDetail';
 import { handleEventWeek } from '../../../../components/eventWeek';
@@ -12,6 +12,7 @@ import { Language } from '../../../../core/config/Language';
 import { DatabaseServices } from '../../../../core/database/DatabaseServices';
 import type { Events } from '../../../../core/database/Models';
 import type { Navigator } from '../../../../platform/navigation';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface RelatedEventsProps {
   cityId: number;
@@ -39,7 +40,7 @@ export function RelatedEvents({ cityId, eventType, currentEventId, navigator }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   section: { marginTop: 10, backgroundColor: Colors.white, paddingTop: 10 },
   heading: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 10, color: Colors.black },
-});
+}));

@@ -1,11 +1,12 @@
 // The food-hygiene block: five numbered circles, the place's level large and
 // in its colour, and the level's name under them.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { blockStyles } from '../../../../components/SectionBlock';
 import { styles as shared } from '../../../../components/SharedStyles';
 import { Colors } from '../../../../core/config/Colors';
 import { Language } from '../../../../core/config/Language';
 import { HYGIENE_LEVELS, type HygieneLevel } from '../locationDetail';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export function FoodHygiene({ hygiene }: { hygiene: HygieneLevel }) {
   return (
@@ -28,7 +29,7 @@ export function FoodHygiene({ hygiene }: { hygiene: HygieneLevel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { paddingHorizontal: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginVertical: 14 },
   circle: { width: 36, height: 36, borderRadius: 18, borderWidth: 1.5, borderColor: Colors.gray, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
@@ -36,4 +37,4 @@ const styles = StyleSheet.create({
   number: { fontSize: 15, color: Colors.gray },
   ownNumber: { fontSize: 20, fontWeight: 'bold', color: Colors.white },
   name: { textAlign: 'center', fontSize: 15, fontWeight: 'bold', color: Colors.black, letterSpacing: 0.5 },
-});
+}));

@@ -1,5 +1,5 @@
 // The place's category icon, title, stars and review count under the picture.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { LocationIcon } from '../../../../components/LocationIcon';
 import { Colors } from '../../../../core/config/Colors';
 import { Configs } from '../../../../core/config/Configs';
@@ -7,6 +7,7 @@ import { getTranslate } from '../../../../core/config/Utils';
 import type { Locations } from '../../../../core/database/Models';
 import { StarRating } from '../../../../platform/kit/StarRating';
 import { reviewCountText } from '../locationDetail';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export function TitleBlock({ record }: { record: Locations }) {
   return (
@@ -27,10 +28,10 @@ export function TitleBlock({ record }: { record: Locations }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   block: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, padding: 10 },
   texts: { flex: 1, marginLeft: 10 },
   title: { fontFamily: Configs.FONT.fontContentTitle, fontSize: 22, fontWeight: 'bold', color: Colors.black },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   count: { fontSize: 14, color: Colors.gray },
-});
+}));

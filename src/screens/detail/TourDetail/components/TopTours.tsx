@@ -1,7 +1,7 @@
 // The best-rated other tours of the current city, read once when the list is
 // created; a row opens that tour.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { RowTours } from '../../../../components/RowTours';
 import { pushTourDetail } from '../../../../components/openDetail';
 import { Colors } from '../../../../core/config/Colors';
@@ -9,6 +9,7 @@ import { Language } from '../../../../core/config/Language';
 import { DatabaseServices } from '../../../../core/database/DatabaseServices';
 import type { Tours } from '../../../../core/database/Models';
 import type { Navigator } from '../../../../platform/navigation';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface TopToursProps {
   cityId: number;
@@ -29,7 +30,7 @@ export function TopTours({ cityId, currentTourId, navigator }: TopToursProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   section: { marginTop: 10, backgroundColor: Colors.white, paddingTop: 10 },
   heading: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 10, color: Colors.black },
-});
+}));

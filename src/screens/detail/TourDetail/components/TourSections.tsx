@@ -1,5 +1,5 @@
 // The tour screen's sections, top to bottom, under its parallax header.
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ActionsDetail, MiniMap, Overview, QuestionsComponent, ReviewComponent } from '../../../../components';
 import { Colors } from '../../../../core/config/Colors';
 import { Configs } from '../../../../core/config/Configs';
@@ -12,6 +12,7 @@ import type { FrameHandlers } from '../../frameHandlers';
 import type { Coordinate, TourPlace } from '../tourRecord';
 import { TopTours } from './TopTours';
 import { reviewCountText } from '../../../../components/locationTexts';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface TourSectionsProps {
   tour: Tours;
@@ -62,9 +63,9 @@ export function TourSections({ tour, handlers, navigator, cityId, centre, places
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   titleBlock: { padding: 12, backgroundColor: Colors.white },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.black },
   rating: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   count: { fontSize: 14, color: Colors.gray },
-});
+}));

@@ -1,7 +1,7 @@
 // One discovery category: a titled row of picture cards, its backgrounds (or
 // people) and posts, read one of each per load-more.
 import { memo, useCallback, useReducer } from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 import { ImageLoad } from '../../../../components/ImageLoad';
 import { LocationCardsRow } from '../../../../components/LocationCardsRow';
 import SharedStyles, { width as windowWidth } from '../../../../components/SharedStyles';
@@ -14,6 +14,7 @@ import type { Categories } from '../../../../core/database/Models';
 import { recordKey } from '../../../../components/discoveryRecord';
 import { CARD_GAP, cardWidth, PICTURE_HEIGHT, type DiscoveryRecord } from '../discoveryRows';
 import type { DiscoveryRowState } from '../rowStore';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface DiscoveryRowProps {
   item: Categories;
@@ -69,7 +70,7 @@ function DiscoveryRowView({ item, row, pushScreen, pushViewAll }: DiscoveryRowPr
 
 export const DiscoveryRow = memo(DiscoveryRowView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   picture: { height: PICTURE_HEIGHT, borderRadius: 5 },
   title: { fontFamily: Configs.FONT.fontContentTitle, fontSize: 20, color: Colors.black, marginTop: 5 },
-});
+}));

@@ -1,6 +1,6 @@
 // The four parts of Home's parallax header: the city's picture, the tap area
 // with today's weather, the sticky title and the fixed icons.
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { ImageLoad } from '../../../../components/ImageLoad';
 import SharedStyles, { width } from '../../../../components/SharedStyles';
 import { Colors } from '../../../../core/config/Colors';
@@ -10,6 +10,7 @@ import type { Cities } from '../../../../core/database/Models';
 import { Icon } from '../../../../platform/kit/Icon';
 import type { HomeActions } from '../homeActions';
 import type { HeaderWeather } from '../homeDecisions';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 const HEADER_HEIGHT = Configs.PARALLAX_HEADER_HEIGHT;
 
@@ -84,7 +85,7 @@ export function HomeFixedHeader({ actions }: { actions: HomeActions }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   foreground: { height: HEADER_HEIGHT, width },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.15)' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -100,4 +101,4 @@ const styles = StyleSheet.create({
   stickyTitle: { color: Colors.white, fontWeight: 'bold', fontSize: 18, fontFamily: Configs.CITY_DEFAULT.FONT, maxWidth: width - 120 },
   fixed: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 6 },
   fixedButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

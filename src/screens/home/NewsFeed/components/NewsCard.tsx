@@ -1,7 +1,7 @@
 // One card of the feed: its city above, the picture with the title across its
 // foot, then the post's description and source. Tapping it opens the article.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { ImageLoad } from '../../../../components/ImageLoad';
 import { width } from '../../../../components/SharedStyles';
 import { Colors } from '../../../../core/config/Colors';
@@ -12,6 +12,7 @@ import { Utils } from '../../../../core/config/Utils';
 import { DatabaseServices } from '../../../../core/database/DatabaseServices';
 import type { Backgrounds, Cities, Posts } from '../../../../core/database/Models';
 import { cardCityKey, cardDate } from '../newsCard';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export type NewsRecord = Posts | Backgrounds;
 
@@ -72,7 +73,7 @@ function NewsCardView({ record, onPress, testID }: NewsCardProps) {
 
 export const NewsCard = memo(NewsCardView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   card: { backgroundColor: Colors.white, marginBottom: 10, paddingBottom: 10 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors.gray },
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: Configs.FONT.fontContentTitle, fontSize: 18, fontWeight: 'bold', color: Colors.white },
   description: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 14, lineHeight: 20, color: Colors.black, paddingHorizontal: 10, marginTop: 10 },
   source: { fontFamily: Configs.CITY_DEFAULT.FONT, fontSize: 13, color: '#1E6FD9', paddingHorizontal: 10, marginTop: 6 },
-});
+}));

@@ -6,6 +6,7 @@ import { Colors } from '../../../../core/config/Colors';
 import { Configs } from '../../../../core/config/Configs';
 import { BackHandler } from '../../../../platform/device';
 import type { FilterItem } from '../searchKinds';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface SearchFilterProps {
   visible: boolean;
@@ -64,11 +65,11 @@ export function SearchFilter({ visible, filterItems, currentFilterItem, filterWi
 
 export default SearchFilter;
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   layer: { position: 'absolute', top: 0, left: 0, zIndex: 10, backgroundColor: 'rgba(52, 52, 52, 0.3)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: Colors.white, borderRadius: 10, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   name: { flex: 1, fontSize: 20, fontFamily: Configs.CITY_DEFAULT.FONT, color: Colors.black },
   mark: { width: 15, height: 15, borderRadius: 7.5, borderWidth: 1, borderColor: 'gray', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: Colors.colorPrimary },
-});
+}));

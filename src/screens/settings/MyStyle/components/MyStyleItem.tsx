@@ -1,12 +1,13 @@
 // One travel style of the grid: its picture, a check mark while picked, its name.
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import { assetImage } from '../../../../assets';
 import { Colors } from '../../../../core/config/Colors';
 import { Utils } from '../../../../core/config/Utils';
 import type { MyStyle } from '../../../../core/database/Models';
 import { Icon } from '../../../../platform/kit/Icon';
 import { stylePicture } from '../myStylePicks';
+import { lazyStyleSheet } from '../../../../platform/kit/lazyStyleSheet';
 
 export interface MyStyleItemProps {
   item: MyStyle;
@@ -42,8 +43,8 @@ function MyStyleItemView({ item, isCheck, cellWidth, itemWidth, onPress }: MySty
 
 export const MyStyleItem = memo(MyStyleItemView);
 
-const styles = StyleSheet.create({
+const styles = lazyStyleSheet(() => ({
   cell: { alignItems: 'center', paddingVertical: 12 },
   check: { position: 'absolute', top: -10, right: -10, backgroundColor: Colors.white, borderRadius: 15 },
   name: { marginTop: 8, fontSize: 14, color: '#333333', textAlign: 'center', paddingHorizontal: 4 },
-});
+}));
