@@ -82,6 +82,9 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
   };
   storedSize = noteWrites();
 
+  /** The block after the last of a run of bytes that starts at block `first`. */
+  const endOf = (first: number, bytes: Uint8Array) => first + Math.ceil(bytes.length / blockSize);
+
   /** The runs of blocks written since the last save (first block to the block after the last). */
   const pendingRuns = (size: number): Map<number, number> => {
     const count = Math.ceil(size / blockSize);
@@ -127,12 +130,12 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
       dirty = false;
       const blocks = readRuns(size);
       const written = new Set<number>();
-      for (const [first, bytes] of blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) written.add(b);
+      for (const [first, bytes] of blocks) for (let b = first, end = endOf(first, bytes); b < end; b++) written.add(b);
       const parts = runsOf(base.subarray(0, Math.min(base.length, size)), blockSize, RUN_BLOCKS);
       // A run of the base that the written blocks cover whole would be stored only to be dropped.
       for (const [first, bytes] of parts) {
         let covered = true;
-        for (let b = first, end = first + Math.ceil(bytes.length / blockSize); covered && b < end; b++) covered = written.has(b);
+        for (let b = first, end = endOf(first, bytes); covered && b < end; b++) covered = written.has(b);
         if (covered) parts.delete(first);
       }
       return { size, blockSize, base: parts, blocks, whole: true };
@@ -161,7 +164,7 @@ export function storedFilePersistence(engine: SqlEngine, store: Pick<BlockStore,
       (e: unknown) => {
         if (change.whole && !change.base) whole = true;
         else {
-          for (const [first, bytes] of change.blocks) for (let b = first, end = first + Math.ceil(bytes.length / blockSize); b < end; b++) pending.add(b);
+          for (const [first, bytes] of change.blocks) for (let b = first, end = endOf(first, bytes); b < end; b++) pending.add(b);
           for (const [first, end] of change.later?.runs ?? []) for (let b = first; b < end; b++) pending.add(b);
         }
         dirty = true;
