@@ -59,10 +59,14 @@ export const LONG_TASKS = `(() => {
   new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask', buffered: false });
 })();`;
 
-/** Run in a page before its own scripts: its first contentful paint, the moment the tab host is drawn and its long tasks, into `window.__start`. */
+/**
+ * Run in a page before its own scripts: its first contentful paint, the frames
+ * the app's splash screen and the tab bar are first drawn in, and its long
+ * tasks, into `window.__start`.
+ */
 export function markStart(): void {
   const w = window as unknown as { __start: StartMarks };
-  w.__start = { fcp: null, tabHost: null, tasks: [] };
+  w.__start = { fcp: null, splash: null, tabHost: null, tasks: [] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__start.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -70,15 +74,21 @@ export function markStart(): void {
     for (const e of list.getEntries()) w.__start.tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="tab-host"]')) return;
+    // When the app's splash screen is drawn: a page may paint content before it.
+    if (w.__start.splash === null && document.querySelector('[data-testid="splash-screen"]')) {
+      w.__start.splash = -1;
+      requestAnimationFrame(() => (w.__start.splash = performance.now()));
+    }
+    if (!document.querySelector('[data-testid="main-tab-bar"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => (w.__start.tabHost = performance.now()));
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** What `markStart` collects: times from the navigation's start, ms. */
+/** What `markStart` collects: times from the navigation's start, ms (`splash` is -1 until its frame is drawn). */
 export interface StartMarks {
   fcp: number | null;
+  splash: number | null;
   tabHost: number | null;
   tasks: [start: number, duration: number][];
 }

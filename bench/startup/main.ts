@@ -20,7 +20,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launch } from '../../e2e/browser';
 import { startDevServer } from '../../devserver/server';
-import { middle, PHONE } from '../kit/kit';
+import { markStart, middle, PHONE, type StartMarks } from '../kit/kit';
 import { iconBytes, initialJs } from './initialJs';
 
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
@@ -67,34 +67,11 @@ function buildRef(ref: string, dir: string, outDir: string, seedFile: string, po
   run(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/seed.ts', '--out', seedFile], {}, dir);
 }
 
-// Runs in the page before its own scripts: paint, long tasks and the moment the tab bar is in the page.
-function measure(): void {
-  const w = window as unknown as { __bench: { fcp: number | null; splash: number | null; tabHost: number | null; tasks: [number, number][] } };
-  w.__bench = { fcp: null, splash: null, tabHost: null, tasks: [] };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') w.__bench.fcp = e.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__bench.tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_, observer) => {
-    // When the app's splash screen is drawn: a page may paint content before it.
-    if (w.__bench.splash === null && document.querySelector('[data-testid="splash-screen"]')) {
-      w.__bench.splash = -1;
-      requestAnimationFrame(() => (w.__bench.splash = performance.now()));
-    }
-    if (!document.querySelector('[data-testid="main-tab-bar"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => (w.__bench.tabHost = performance.now()));
-  }).observe(document, { childList: true, subtree: true });
-}
-
-type Bench = { fcp: number | null; splash: number | null; tabHost: number | null; tasks: [number, number][] };
-const readBench = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
+const readBench = (page: Page) => page.evaluate(() => (window as unknown as { __start: StartMarks }).__start);
 const waitFor = (page: Page, tabs: boolean) =>
   page.waitForFunction(
     (tabs) => {
-      const b = (window as unknown as { __bench: Bench }).__bench;
+      const b = (window as unknown as { __start: StartMarks }).__start;
       return b.fcp !== null && (!tabs || b.tabHost !== null);
     },
     tabs,
@@ -117,7 +94,7 @@ async function sample(browser: Browser, url: string, throttle: number, waitForTa
   const context = await browser.newContext(PHONE);
   try {
     const page: Page = await context.newPage();
-    await page.addInitScript(measure);
+    await page.addInitScript(markStart);
     if (throttle > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(url);
     await waitFor(page, waitForTabs);

@@ -3,8 +3,7 @@
 // Run on a scratch database in memory, in small tasks, while the file is
 // still on its way, they are done before the opening needs them.
 import type { Database, SqlJsStatic } from 'sql.js';
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+import { nextTask } from '../device/types';
 
 /** What opening a file and the first reads go through, step by step: a task each. */
 const STEPS: readonly ((db: Database) => void)[] = [

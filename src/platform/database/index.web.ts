@@ -16,15 +16,13 @@ import { sqljsEngine } from './sqljsEngine';
 import { storedFilePersistence } from './storedFile';
 import type { ObjectDatabase, OpenOptions } from './types';
 import { DEFAULT_NAME, fetchSeed, markStored, takeOpeningStart, type SeedFetch } from './openingStart';
+import { nextTask } from '../device/types';
 
 export type * from './types';
 export { NOW } from './types';
 export { startOpening } from './openingStart';
 
 const warn = (message: string) => console.warn(`ObjectDatabase-open- ${message}`);
-
-// Reading the file's schema and setting ours up are tens of milliseconds each: a task apiece.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Opens on `bytes`; with `files`, saves go there, the whole file first when `placed` (not stored as blocks yet),
@@ -33,6 +31,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 async function openBytes(SQL: SqlJsStatic, bytes: Uint8Array | undefined, options: OpenOptions, name: string, files: BlockStore | undefined, placed = false, blockSize?: number, storing?: Promise<unknown>): Promise<ObjectDatabase> {
   const raw: SqlJsDatabase = new SQL.Database(bytes);
   const engine = sqljsEngine(raw, files ? followWrites(SQL, raw) : undefined);
+  // Reading the file's schema and setting ours up are tens of milliseconds each: a task apiece.
   await nextTask();
   const persistence = files
     ? storedFilePersistence(engine, files, name, { whenIdle: whenPageIdle, firstSave: placed ? bytes : undefined, placed: placed ? storing : undefined, blockSize })

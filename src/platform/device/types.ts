@@ -54,6 +54,9 @@ export function systemTimeZone(): string {
   return cheapTimeZone() ?? (Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC');
 }
 
+/** Resolves in a task of its own. */
+export const nextTask = (): Promise<void> => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Runs `fn` in a task of its own once the next frame has been painted (at once in a later task where nothing paints). */
 export function afterNextPaint(fn: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
